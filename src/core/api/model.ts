@@ -1,0 +1,161 @@
+// The model kit: one schema per JSON object, read with the wire rules of the hospital servers.
+// A JSON null reads as "" under a text key and as absent under any other key; any other type
+// mismatch fails the whole conversion. Writing follows the schema's key order.
+
+export class ConversionError extends Error {
+  constructor(
+    readonly path: string,
+    message: string,
+  ) {
+    super(`${path}: ${message}`);
+    this.name = "ConversionError";
+  }
+}
+
+type Reader<T> = (v: unknown, path: string) => T;
+
+export interface Field<T> {
+  readonly kind: "text" | "int" | "bool" | "list" | "obj";
+  /** Reads a present, non-null value. */
+  readonly read: Reader<T>;
+  /** Writes a present value as JSON-ready data. */
+  readonly write: (v: T) => unknown;
+}
+
+export interface Model<T> {
+  readonly name: string;
+  readonly keys: readonly string[];
+  /** Fills a new model from a decoded JSON object; throws ConversionError. */
+  fromJson(json: unknown, path?: string): T;
+  /** The JSON map: every key in schema order, null for an absent value, absent lists left out. */
+  toJson(value: T): Record<string, unknown>;
+}
+
+export type Infer<M> = M extends Model<infer T> ? T : never;
+
+type Shape = Record<string, Field<unknown>>;
+type FieldType<F> = F extends Field<infer T> ? T : never;
+type Out<S extends Shape> = { [K in keyof S]?: FieldType<S[K]> };
+// Flattens the mapped type so hovers and errors show plain keys.
+type Flat<T> = { [K in keyof T]: T[K] };
+
+function fail(path: string, want: string, got: unknown): never {
+  const kind = got === null ? "null" : Array.isArray(got) ? "array" : typeof got;
+  throw new ConversionError(path, `expected ${want}, got ${kind}`);
+}
+
+const identity = <T>(v: T): T => v;
+
+export function text(): Field<string> {
+  return {
+    kind: "text",
+    read: (v, p) => (typeof v === "string" ? v : fail(p, "text", v)),
+    write: identity,
+  };
+}
+
+export function int(): Field<number> {
+  return {
+    kind: "int",
+    read: (v, p) => (typeof v === "number" && Number.isInteger(v) ? v : fail(p, "integer", v)),
+    write: identity,
+  };
+}
+
+/** A JSON number that may carry a fraction. */
+export function num(): Field<number> {
+  return {
+    kind: "int",
+    read: (v, p) => (typeof v === "number" ? v : fail(p, "number", v)),
+    write: identity,
+  };
+}
+
+export function bool(): Field<boolean> {
+  return {
+    kind: "bool",
+    read: (v, p) => (typeof v === "boolean" ? v : fail(p, "boolean", v)),
+    write: identity,
+  };
+}
+
+export function list<T>(m: Model<T>): Field<T[]> {
+  return {
+    kind: "list",
+    read: (v, p) => {
+      if (!Array.isArray(v)) fail(p, "list", v);
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) out[i] = m.fromJson(v[i], `${p}[${i}]`);
+      return out;
+    },
+    write: (v) => v.map((e) => m.toJson(e)),
+  };
+}
+
+export function obj<T>(m: Model<T>): Field<T> {
+  return {
+    kind: "obj",
+    read: (v, p) => m.fromJson(v, p),
+    write: (v) => m.toJson(v),
+  };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+export function model<S extends Shape>(name: string, shape: S): Model<Flat<Out<S>>> {
+  const keys = Object.keys(shape);
+  const fields = keys.map((k) => shape[k]);
+  const n = keys.length;
+  return {
+    name,
+    keys,
+    fromJson(json, path = name) {
+      if (!isObject(json)) fail(path, `${name} object`, json);
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < n; i++) {
+        const k = keys[i];
+        const v = json[k];
+        if (v === undefined) continue;
+        const f = fields[i];
+        if (v === null) {
+          if (f.kind === "text") out[k] = "";
+          continue;
+        }
+        out[k] = f.read(v, `${path}.${k}`);
+      }
+      return out as Flat<Out<S>>;
+    },
+    toJson(value) {
+      const src = value as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < n; i++) {
+        const k = keys[i];
+        const v = src[k];
+        const f = fields[i];
+        if (v === undefined || v === null) {
+          if (f.kind !== "list") out[k] = null;
+        } else {
+          out[k] = f.write(v);
+        }
+      }
+      return out;
+    },
+  };
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** Stands for a model whose screens are not built yet: accepts any JSON object as it is. */
+export function anyObject(name: string): Model<JsonObject> {
+  return {
+    name,
+    keys: [],
+    fromJson(json, path = name) {
+      if (!isObject(json)) fail(path, `${name} object`, json);
+      return json;
+    },
+    toJson: (value) => value,
+  };
+}
