@@ -18,8 +18,8 @@ export interface Field<T> {
   readonly kind: "text" | "int" | "bool" | "list" | "obj";
   /** Reads a present, non-null value. */
   readonly read: Reader<T>;
-  /** Writes a present value as JSON-ready data. */
-  readonly write: (v: T) => unknown;
+  /** Writes a present value as JSON-ready data. A method, so a Field<number> is a Field<unknown>. */
+  write(v: T): unknown;
 }
 
 export interface Model<T> {
