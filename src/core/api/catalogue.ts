@@ -1,5 +1,12 @@
 // The operations of the hospital's REST service, and the converter's table of reply types.
 // A feature that builds its models imports them here in place of the placeholders.
+import {
+  EncounterClosedResponse,
+  ListOfAppointmentRequest,
+  ListOfAppointmentResponse,
+  ListOfIpPatientResponse,
+  ListOfIpPatientResquest,
+} from "../../dashboard/models";
 import { MenuListResponse, MultiFacility_Doctor_Response, PatientLoginResponse } from "./converterOnlyModels";
 import type { Infer, Model } from "./model";
 import {
@@ -30,7 +37,6 @@ import {
   DocumnetList_Request,
   DocumnetList_Response,
   delete_submit_vitals_response,
-  EncounterClosedResponse,
   FavmedicineRequest,
   FavmMadicineResponse,
   FavouriteServiceOrderRequest,
@@ -54,10 +60,6 @@ import {
   LabVisitRequestRadio,
   LabVisitResponse,
   LabVisitResponseRadio,
-  ListOfAppointmentRequest,
-  ListOfAppointmentResponse,
-  ListOfIpPatientResponse,
-  ListOfIpPatientResquest,
   Login_response,
   login_model,
   Madicine_Response,
