@@ -1,16 +1,22 @@
 // The operations of the hospital's REST service, and the converter's table of reply types.
 // A feature that builds its models imports them here in place of the placeholders.
+
+import { LabVisitRequestRadio, LabVisitResponseRadio } from "../../results/radiology/models";
 import {
-  EncounterClosedResponse,
-  ListOfAppointmentRequest,
-  ListOfAppointmentResponse,
-  ListOfIpPatientResponse,
-  ListOfIpPatientResquest,
-} from "../../dashboard/models";
+  Add_vitals_details_response,
+  delete_submit_vitals_response,
+  savePatient_response,
+  Vital_Graph_Response,
+  Vital_Graph_Sign_Request,
+  Vital_Graph_Sign_Response,
+  Vital_Request,
+  Vital_Response,
+  Vital_Visit_Request,
+  Vital_Visit_Response,
+} from "../../results/vitals/models";
 import { MenuListResponse, MultiFacility_Doctor_Response, PatientLoginResponse } from "./converterOnlyModels";
 import type { Infer, Model } from "./model";
 import {
-  Add_vitals_details_response,
   AddMedicationMasterApiRequest,
   AddMedicationMasterApiResponse,
   AddMemberOTPResponse,
@@ -36,7 +42,7 @@ import {
   DocTypeResponse,
   DocumnetList_Request,
   DocumnetList_Response,
-  delete_submit_vitals_response,
+  EncounterClosedResponse,
   FavmedicineRequest,
   FavmMadicineResponse,
   FavouriteServiceOrderRequest,
@@ -57,9 +63,11 @@ import {
   Lab_Report_Response,
   LabReviewResponse,
   LabVisitRequest,
-  LabVisitRequestRadio,
   LabVisitResponse,
-  LabVisitResponseRadio,
+  ListOfAppointmentRequest,
+  ListOfAppointmentResponse,
+  ListOfIpPatientResponse,
+  ListOfIpPatientResquest,
   Login_response,
   login_model,
   Madicine_Response,
@@ -104,7 +112,6 @@ import {
   SetmMadicineResponse,
   SetOrderRequest,
   SetOrderResponse,
-  savePatient_response,
   TeleAppmt_Slot_Request,
   TeleAppmt_Slot_Response,
   TeleNew_Book_Appointment_Request,
@@ -124,13 +131,6 @@ import {
   ViewServiceOrderResponse,
   VisitHistoryRequest,
   VisitHistoryResponse,
-  Vital_Graph_Response,
-  Vital_Graph_Sign_Request,
-  Vital_Graph_Sign_Response,
-  Vital_Request,
-  Vital_Response,
-  Vital_Visit_Request,
-  Vital_Visit_Response,
   viewDocumentRequest,
   viewDocumentResponse,
 } from "./placeholders";
