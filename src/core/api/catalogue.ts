@@ -1,6 +1,13 @@
 // The operations of the hospital's REST service, and the converter's table of reply types.
 // A feature that builds its models imports them here in place of the placeholders.
 
+import {
+  EncounterClosedResponse,
+  ListOfAppointmentRequest,
+  ListOfAppointmentResponse,
+  ListOfIpPatientResponse,
+  ListOfIpPatientResquest,
+} from "../../dashboard/models";
 import { LabVisitRequestRadio, LabVisitResponseRadio } from "../../results/radiology/models";
 import {
   Add_vitals_details_response,
@@ -42,7 +49,6 @@ import {
   DocTypeResponse,
   DocumnetList_Request,
   DocumnetList_Response,
-  EncounterClosedResponse,
   FavmedicineRequest,
   FavmMadicineResponse,
   FavouriteServiceOrderRequest,
@@ -64,10 +70,6 @@ import {
   LabReviewResponse,
   LabVisitRequest,
   LabVisitResponse,
-  ListOfAppointmentRequest,
-  ListOfAppointmentResponse,
-  ListOfIpPatientResponse,
-  ListOfIpPatientResquest,
   Login_response,
   login_model,
   Madicine_Response,
