@@ -21,6 +21,9 @@ import {
   Vital_Visit_Request,
   Vital_Visit_Response,
 } from "../../results/vitals/models";
+import { Login_response, login_model } from "../login/models";
+import { Reset_Password_Request, Reset_Password_Response } from "../password/models";
+import { TokenModel, UpdateRequest, UpdateResponse } from "../splash/models";
 import { MenuListResponse, MultiFacility_Doctor_Response, PatientLoginResponse } from "./converterOnlyModels";
 import type { Infer, Model } from "./model";
 import {
@@ -70,8 +73,6 @@ import {
   LabReviewResponse,
   LabVisitRequest,
   LabVisitResponse,
-  Login_response,
-  login_model,
   Madicine_Response,
   Madicine_Visit_Response,
   Medication_Response,
@@ -94,8 +95,6 @@ import {
   RemoveMedicineResponse,
   RemoveProgressNodeRequest,
   RemoveProgressNodeResponse,
-  Reset_Password_Request,
-  Reset_Password_Response,
   SaveLeaveApplicationRequest,
   SaveLeaveApplicationResponse,
   SaveMedicationRequest,
@@ -120,11 +119,8 @@ import {
   TeleNew_Book_Appointment_Response,
   TemplateViewRequest,
   TemplateViewResponse,
-  TokenModel,
   UnResigrationAppmtRequest,
   UnResigrationAppmtResponse,
-  UpdateRequest,
-  UpdateResponse,
   UploadDocumentResponse,
   UploadedDocResponse,
   VIdeoCallRequest,
