@@ -7,7 +7,13 @@ import { enUS } from "date-fns/locale";
 
 /** The fixed patterns the app reads date texts with. */
 export type DatePattern =
-  "yyyy-MM-dd" | "dd-MM-yyyy" | "dd/MM/yyyy" | "yyyy-MM-dd HH:mm" | "dd/MM/yyyy HH:mm" | "HH:mm";
+  | "yyyy-MM-dd"
+  | "dd-MM-yyyy"
+  | "dd/MM/yyyy"
+  | "MM/dd/yyyy"
+  | "yyyy-MM-dd HH:mm"
+  | "dd/MM/yyyy HH:mm"
+  | "HH:mm";
 
 type Field = "yyyy" | "MM" | "dd" | "HH" | "mm";
 
