@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { menuTiles } from "./menuTiles";
+import { cardKeys, dialAddress, ipCallChannel, menuKeys } from "./patientCard";
+import { ipdChips, markChip, opdChips, searchKindOf } from "./patientSearch";
+import { DashbroadDay, dayAfter, globelDateText, sameDay } from "./selectedDay";
+
+describe("search chips", () => {
+  it("derive the kind from the marked chip", () => {
+    expect(searchKindOf(ipdChips())).toBe("name");
+    expect([0, 1, 2, 3].map((i) => searchKindOf(markChip(ipdChips(), i)))).toEqual([
+      "name",
+      "uhid",
+      "mobile",
+      "bed",
+    ]);
+    expect(searchKindOf(markChip(opdChips(), 2))).toBe("mobile");
+    expect(opdChips().map((c) => c.buttonText)).toEqual(["NAME", "UHID", "MOBILE"]);
+  });
+});
+
+describe("patient card", () => {
+  it.each([
+    [" 9876543210 ", "tel:9876543210"],
+    ["98765 4321", "tel:98765%204321"],
+    ["+919876543", "tel:%2B919876543"],
+    ["987654321", null],
+    ["98765432100", null],
+    [undefined, null],
+  ])("dials %j as %j", (n, want) => {
+    expect(dialAddress(n)).toBe(want);
+  });
+
+  it("joins the in-patient call channel without blanks", () => {
+    expect(ipCallChannel({ RegistrationNo: "  UH5 " })).toBe("BQRTnullUH5");
+  });
+
+  it("stores absent fields as the text null", () => {
+    expect(cardKeys({ PatientName: "A" })).toContainEqual(["last_visit", "null"]);
+    expect(menuKeys({})).toContainEqual(["hospital_name", "Pellora  Hospital"]);
+    expect(menuKeys({ FacilityId: "3" }).map(([k]) => k)).toEqual([
+      "registration_id",
+      "registration_no",
+      "patient_name",
+      "hospital_name",
+      "facility_id",
+      "gender",
+      "age",
+      "encounter_id",
+      "encounter_no",
+      "mobileNo",
+    ]);
+  });
+});
+
+describe("patient menu tiles", () => {
+  it.each([
+    ["I", 7],
+    ["i", 7],
+    ["IP", 6],
+    ["O", 6],
+    ["", 6],
+    [undefined, 6],
+  ])("type %j gets %i tiles", (t, n) => {
+    const tiles = menuTiles({ PatientType: t });
+    expect(tiles).toHaveLength(n);
+    expect(tiles).not.toContain("View Document");
+    expect(tiles.includes("Progress Notes")).toBe(n === 7);
+  });
+});
+
+describe("selected day", () => {
+  it("keeps the full moment of the first read and midnight after a tap", () => {
+    const first = DashbroadDay.globelDate;
+    expect(DashbroadDay.globelDate).toBe(first);
+    DashbroadDay.globelDate = dayAfter(new Date(2024, 2, 5, 17, 45), 0);
+    expect(globelDateText()).toBe("2024-03-05 00:00:00.000");
+  });
+
+  it("counts calendar days across a daylight-saving change", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "America/New_York";
+    try {
+      const start = new Date(2024, 10, 3, 0, 0);
+      // A 24-hour step repeats 3 November here (the clocks go back that night).
+      expect(new Date(start.getTime() + 864e5).getDate()).toBe(3);
+      const days = Array.from({ length: 400 }, (_, i) => dayAfter(start, i));
+      for (let i = 1; i < days.length; i++) {
+        expect(days[i].getTime() - days[i - 1].getTime()).toBeGreaterThan(22 * 36e5);
+        expect(sameDay(days[i], days[i - 1])).toBe(false);
+        expect(days[i].getHours()).toBe(0);
+      }
+      expect(sameDay(dayAfter(start, 365), new Date(2025, 10, 3, 13))).toBe(true);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+});
