@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { ReplyTypeName } from "../../core/api/catalogue";
 import { JsonToTypeConverter } from "../../core/api/converter";
 import { Lab_Garph_View, LabResultReview, VisitHistory } from "./models";
 
 const converter = new JsonToTypeConverter();
-const convert = (text: string, type: Parameters<typeof converter.convertResponse>[1]) =>
+const convert = <N extends ReplyTypeName>(text: string, type: N) =>
   converter.convertResponse({ status: 200, text }, type);
 
 describe("lab models through the converter", () => {
