@@ -1,0 +1,126 @@
+// The one REST service: an object per call with one method per catalogue operation, each a JSON
+// POST to the base URL + the operation's path. Calls never throw; see ServiceResponse.
+import { rootOf, settings } from "../../app/settings";
+import { signIn } from "../prefs";
+import {
+  catalogue,
+  type OperationName,
+  type PathPrefix,
+  type ReplyOf,
+  type ReplyTypeName,
+  type RequestOf,
+  type ServerName,
+} from "./catalogue";
+import { JsonToTypeConverter, messageOf, type ServiceResponse } from "./converter";
+import type { Model } from "./model";
+
+/** The base URL callers hand to MyServicePost.create: a server root followed by a path prefix. */
+export function baseUrl(server: ServerName, prefix: PathPrefix): string {
+  return rootOf(settings.servers[server]) + prefix;
+}
+
+export const BasicUrl = {
+  sendUrlCaseSheetTest: (): string => baseUrl("default", "/api/Doctor"),
+  /** The prefix of document file addresses; the caller appends the file name. */
+  sendUrlTestingImage: (): string =>
+    `${rootOf(settings.servers.default)}/API/ShowFile/DownloadAttachment?fileName=`,
+};
+
+// The Authorization value of every request. Each new service object copies the sign-in token,
+// and each request reads it when it is built.
+let headerToken = "";
+
+export type MyServicePost = {
+  readonly [K in OperationName]: (request: RequestOf<K>) => Promise<ServiceResponse<ReplyOf<K>>>;
+} & {
+  /** Does nothing; a few list screens call it when they open. */
+  getData(): Promise<void>;
+};
+
+export const MyServicePost = {
+  create(base: string): MyServicePost {
+    headerToken = signIn.authToken;
+    const converter = new JsonToTypeConverter();
+    const service: Record<string, unknown> = { getData: () => Promise.resolve() };
+    for (const [name, op] of Object.entries(catalogue)) {
+      service[name] = (request: unknown) =>
+        post(base + op.path, op.request as Model<unknown>, request, op.reply, converter);
+    }
+    return service as MyServicePost;
+  },
+};
+
+function charsetOf(contentType: string | null): string | undefined {
+  return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? "")?.[1];
+}
+
+// A named charset is honoured; none or an unknown one means UTF-8, JSON's own encoding.
+function decoderFor(label: string | undefined): TextDecoder {
+  if (label) {
+    try {
+      return new TextDecoder(label, { fatal: true });
+    } catch {
+      // unknown label
+    }
+  }
+  return new TextDecoder("utf-8", { fatal: true });
+}
+
+async function post(
+  url: string,
+  request: Model<unknown>,
+  value: unknown,
+  reply: ReplyTypeName,
+  converter: JsonToTypeConverter,
+): Promise<ServiceResponse<never>> {
+  const timeoutMs = settings.requestTimeoutMs;
+  let res: Response;
+  let bytes: ArrayBuffer;
+  try {
+    res = await fetch(url, {
+      method: "POST",
+      headers: { Authorization: headerToken, "Content-Type": "application/json; charset=utf-8" },
+      body: JSON.stringify(request.toJson(value)),
+      // A hung server must not leave a "Please wait..." dialog up for ever.
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    bytes = await res.arrayBuffer();
+  } catch (e) {
+    const timedOut = e instanceof Error && e.name === "TimeoutError";
+    return { status: 0, error: timedOut ? `no reply within ${timeoutMs} ms` : messageOf(e) };
+  }
+  const { status, headers } = res;
+  let text: string;
+  try {
+    text = decoderFor(charsetOf(headers.get("content-type"))).decode(bytes);
+  } catch (e) {
+    return { status, headers, error: `reply not readable: ${messageOf(e)}` };
+  }
+  if (status < 200 || status > 299) return { status, headers, error: text };
+  return converter.convertResponse({ status, text, headers }, reply) as ServiceResponse<never>;
+}
+
+// Never logged, at any depth: whatever a caller names, and anything that looks like a secret.
+const secretKey = /password|token|authorization/i;
+
+function keyValueText(v: unknown, omit: readonly string[]): string {
+  if (Array.isArray(v)) return `[${v.map((e) => keyValueText(e, omit)).join(", ")}]`;
+  if (typeof v === "object" && v !== null) {
+    const pairs = Object.entries(v)
+      .filter(([k]) => !secretKey.test(k) && !omit.includes(k))
+      .map(([k, e]) => `${k}: ${keyValueText(e, omit)}`);
+    return `{${pairs.join(", ")}}`;
+  }
+  return String(v);
+}
+
+/** The request log line "Request  \n{Key: value, ...}", written only with debugLog on. */
+export function logRequest<T>(request: Model<T>, value: T, omit: readonly string[] = []): void {
+  if (settings.debugLog) console.log(`Request  \n${keyValueText(request.toJson(value), omit)}`);
+}
+
+/** The reply envelope's rule: "Status", lower-cased (and trimmed where the caller trims), is "success". */
+export function isSuccess(status: string | undefined, { trim }: { trim: boolean }): boolean {
+  if (status === undefined) return false;
+  return (trim ? status.trim() : status).toLowerCase() === "success";
+}
