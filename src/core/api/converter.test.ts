@@ -79,9 +79,18 @@ describe("JsonToTypeConverter", () => {
     expect(res.error).toMatch(/NoSuchType/);
   });
 
-  it("throws a ConversionError from fromJsonData", () => {
-    expect(() => converter.fromJsonData("[]", Sample)).toThrow(ConversionError);
+  it("throws a ConversionError from fromJsonData that names where the value sits", () => {
+    expect(() => converter.fromJsonData("[]", Sample)).toThrow("Sample: expected Sample object, got array");
     expect(() => converter.fromJsonData("nope", Sample)).toThrow(ConversionError);
+    expect(() => converter.fromJsonData('{"Rows":[{},{"Age":"3"}]}', Sample)).toThrow(
+      "Sample.Rows[1].Age: expected integer, got string",
+    );
+    expect(() => converter.fromJsonData('{"Owner":{"Name":1}}', Sample)).toThrow(
+      "Sample.Owner.Name: expected text, got number",
+    );
+    expect(() => converter.fromJsonData('{"Rows":[7]}', Sample)).toThrow(
+      "Sample.Rows[0]: expected Row object",
+    );
   });
 
   it("logs each reply only when debugLog is on", () => {

@@ -4,15 +4,24 @@
 
 export class ConversionError extends Error {
   constructor(
+    /** Where the value sits, as "Reply.Rows[2].Age". */
     readonly path: string,
-    message: string,
+    readonly reason: string,
   ) {
-    super(`${path}: ${message}`);
+    super(`${path}: ${reason}`);
     this.name = "ConversionError";
   }
 }
 
-type Reader<T> = (v: unknown, path: string) => T;
+// Readers throw with a path relative to the value they read; each enclosing list or object
+// prefixes its own step on the way out. Paths are built only when a read fails, which keeps the
+// walk near JSON.parse speed.
+type Reader<T> = (v: unknown) => T;
+
+function rethrowAt(e: unknown, step: string): never {
+  if (e instanceof ConversionError) throw new ConversionError(step + e.path, e.reason);
+  throw e;
+}
 
 export interface Field<T> {
   readonly kind: "text" | "int" | "bool" | "list" | "obj";
@@ -39,7 +48,7 @@ type Out<S extends Shape> = { [K in keyof S]?: FieldType<S[K]> };
 // Flattens the mapped type so hovers and errors show plain keys.
 type Flat<T> = { [K in keyof T]: T[K] };
 
-function fail(path: string, want: string, got: unknown): never {
+function fail(want: string, got: unknown, path = ""): never {
   const kind = got === null ? "null" : Array.isArray(got) ? "array" : typeof got;
   throw new ConversionError(path, `expected ${want}, got ${kind}`);
 }
@@ -49,7 +58,7 @@ const identity = <T>(v: T): T => v;
 export function text(): Field<string> {
   return {
     kind: "text",
-    read: (v, p) => (typeof v === "string" ? v : fail(p, "text", v)),
+    read: (v) => (typeof v === "string" ? v : fail("text", v)),
     write: identity,
   };
 }
@@ -57,7 +66,7 @@ export function text(): Field<string> {
 export function int(): Field<number> {
   return {
     kind: "int",
-    read: (v, p) => (typeof v === "number" && Number.isInteger(v) ? v : fail(p, "integer", v)),
+    read: (v) => (typeof v === "number" && Number.isInteger(v) ? v : fail("integer", v)),
     write: identity,
   };
 }
@@ -66,7 +75,7 @@ export function int(): Field<number> {
 export function num(): Field<number> {
   return {
     kind: "int",
-    read: (v, p) => (typeof v === "number" ? v : fail(p, "number", v)),
+    read: (v) => (typeof v === "number" ? v : fail("number", v)),
     write: identity,
   };
 }
@@ -74,7 +83,7 @@ export function num(): Field<number> {
 export function bool(): Field<boolean> {
   return {
     kind: "bool",
-    read: (v, p) => (typeof v === "boolean" ? v : fail(p, "boolean", v)),
+    read: (v) => (typeof v === "boolean" ? v : fail("boolean", v)),
     write: identity,
   };
 }
@@ -82,10 +91,16 @@ export function bool(): Field<boolean> {
 export function list<T>(m: Model<T>): Field<T[]> {
   return {
     kind: "list",
-    read: (v, p) => {
-      if (!Array.isArray(v)) fail(p, "list", v);
-      const out = new Array<T>(v.length);
-      for (let i = 0; i < v.length; i++) out[i] = m.fromJson(v[i], `${p}[${i}]`);
+    read: (v) => {
+      if (!Array.isArray(v)) fail("list", v);
+      const n = v.length;
+      const out = new Array<T>(n);
+      let i = 0;
+      try {
+        for (; i < n; i++) out[i] = m.fromJson(v[i], "");
+      } catch (e) {
+        rethrowAt(e, `[${i}]`);
+      }
       return out;
     },
     write: (v) => v.map((e) => m.toJson(e)),
@@ -95,7 +110,7 @@ export function list<T>(m: Model<T>): Field<T[]> {
 export function obj<T>(m: Model<T>): Field<T> {
   return {
     kind: "obj",
-    read: (v, p) => m.fromJson(v, p),
+    read: (v) => m.fromJson(v, ""),
     write: (v) => m.toJson(v),
   };
 }
@@ -112,18 +127,23 @@ export function model<S extends Shape>(name: string, shape: S): Model<Flat<Out<S
     name,
     keys,
     fromJson(json, path = name) {
-      if (!isObject(json)) fail(path, `${name} object`, json);
+      if (!isObject(json)) fail(`${name} object`, json, path);
       const out: Record<string, unknown> = {};
-      for (let i = 0; i < n; i++) {
-        const k = keys[i];
-        const v = json[k];
-        if (v === undefined) continue;
-        const f = fields[i];
-        if (v === null) {
-          if (f.kind === "text") out[k] = "";
-          continue;
+      let i = 0;
+      try {
+        for (; i < n; i++) {
+          const k = keys[i];
+          const v = json[k];
+          if (v === undefined) continue;
+          const f = fields[i];
+          if (v === null) {
+            if (f.kind === "text") out[k] = "";
+            continue;
+          }
+          out[k] = f.read(v);
         }
-        out[k] = f.read(v, `${path}.${k}`);
+      } catch (e) {
+        rethrowAt(e, `${path}.${keys[i]}`);
       }
       return out as Flat<Out<S>>;
     },
@@ -153,7 +173,7 @@ export function anyObject(name: string): Model<JsonObject> {
     name,
     keys: [],
     fromJson(json, path = name) {
-      if (!isObject(json)) fail(path, `${name} object`, json);
+      if (!isObject(json)) fail(`${name} object`, json, path);
       return json;
     },
     toJson: (value) => value,
