@@ -4,7 +4,6 @@ import {
   hasGraph,
   opensSensitivity,
   resultFragment,
-  saysSuccess,
   sensitivityRequest,
   showsDateChip,
   startsOrganism,
@@ -16,18 +15,6 @@ import {
 import { Lab_Report_Request, type MobLabInfoArray } from "./models";
 
 describe("visits and tests", () => {
-  it.each([
-    ["success", true],
-    ["SUCCESS", true],
-    ["Success", true],
-    [" success", false],
-    ["success ", false],
-    ["", false],
-    [undefined, false],
-  ])("status %j counts as success: %s", (status, ok) => {
-    expect(saysSuccess(status)).toBe(ok);
-  });
-
   it("titles a tab with the date, a dash and the visit letter followed by P", () => {
     expect(visitTitle({ EncDate: "05/03/2024", OPIP: "O" })).toBe("05/03/2024-OP");
     expect(visitTitle({ EncDate: "11/03/2024", OPIP: "I" })).toBe("11/03/2024-IP");

@@ -10,11 +10,6 @@ import type {
   VisitHistory,
 } from "./models";
 
-/** The lab screens count "success" in any letter case, untrimmed. */
-export function saysSuccess(status: string | undefined): boolean {
-  return textOf(status).toLowerCase() === "success";
-}
-
 /** Tab label of a visit: "05/03/2024-OP". */
 export function visitTitle(row: VisitHistory): string {
   return `${textOf(row.EncDate)}-${textOf(row.OPIP)}P`;
