@@ -1,7 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { Lab_Details_Response, Lab_Garph_View_Response, SensitivityResponse } from "../../src/results/lab/models";
+import {
+  Lab_Details_Response,
+  Lab_Garph_View_Response,
+  SensitivityResponse,
+} from "../../src/results/lab/models";
 import { buildState } from "../state";
-import { labIndex, labVisits, PERIOD_DAYS, paramOfResult, parameterRows, sensitivityRows, trendPoints } from "./lab";
+import {
+  labIndex,
+  labVisits,
+  PERIOD_DAYS,
+  parameterRows,
+  paramOfResult,
+  sensitivityRows,
+  trendPoints,
+} from "./lab";
 
 const state = buildState("2025-03-05");
 const showcase = state.patients[0];
@@ -33,12 +45,17 @@ describe("demo lab results", () => {
 
   it("lists each organism's antibiotics for a two-organism culture", () => {
     const visits = labVisits(state, showcase.registrationId);
-    const culture = labIndex(state).byEncounter.get(visits[0].encounterId)!.find((t) => t.def.serviceId === 2110)!;
+    const culture = labIndex(state)
+      .byEncounter.get(visits[0].encounterId)!
+      .find((t) => t.def.serviceId === 2110)!;
     const row = parameterRows(state, culture, files).find((r) => r.FieldType === "sn")!;
     const found = paramOfResult(state, row.DiagSampleId, row.ResultId)!;
     const sens = sensitivityRows(found.test, found.param);
     expect(() => SensitivityResponse.fromJson({ SensitivityDetailsarray: sens })).not.toThrow();
-    expect([...new Set(sens.map((s) => s.OrganismName))]).toEqual(["Escherichia coli", "Klebsiella pneumoniae"]);
+    expect([...new Set(sens.map((s) => s.OrganismName))]).toEqual([
+      "Escherichia coli",
+      "Klebsiella pneumoniae",
+    ]);
   });
 
   it("has trend points in every period for a patient under care, oldest first and in range of the period", () => {
@@ -48,7 +65,9 @@ describe("demo lab results", () => {
       expect(() => Lab_Garph_View_Response.fromJson({ ResultGraphList: points })).not.toThrow();
       expect(points.length).toBeGreaterThan(last);
       last = points.length;
-      const days = points.map((p) => p.EntryDate1.slice(6, 10) + p.EntryDate1.slice(3, 5) + p.EntryDate1.slice(0, 2));
+      const days = points.map(
+        (p) => p.EntryDate1.slice(6, 10) + p.EntryDate1.slice(3, 5) + p.EntryDate1.slice(0, 2),
+      );
       expect([...days].sort()).toEqual(days);
     }
     expect(trendPoints(state, showcase.registrationId, 1801, "MM-3")).toEqual([]);

@@ -37,8 +37,14 @@ interface TestDef {
   params: readonly ParamDef[];
 }
 
-const n = (name: string, fieldId: number, unit: string, range: [number, number], decimals = 1, spread = 0.45) =>
-  ({ name, fieldId, type: "n", unit, range, decimals, spread, graph: true }) as const;
+const n = (
+  name: string,
+  fieldId: number,
+  unit: string,
+  range: [number, number],
+  decimals = 1,
+  spread = 0.45,
+) => ({ name, fieldId, type: "n", unit, range, decimals, spread, graph: true }) as const;
 
 export const LAB_TESTS: readonly TestDef[] = [
   {
@@ -88,7 +94,10 @@ export const LAB_TESTS: readonly TestDef[] = [
     departmentId: 11,
     stationId: 2,
     remarks: "Estimated average glucose is derived from HbA1c.",
-    params: [n("HbA1c", 1411, "%", [4, 5.6], 1, 1.1), n("Estimated Average Glucose", 1412, "mg/dL", [68, 114], 0, 1)],
+    params: [
+      n("HbA1c", 1411, "%", [4, 5.6], 1, 1.1),
+      n("Estimated Average Glucose", 1412, "mg/dL", [68, 114], 0, 1),
+    ],
   },
   {
     serviceId: 2105,
@@ -172,7 +181,12 @@ export const LAB_TESTS: readonly TestDef[] = [
     params: [
       { name: "Specimen", fieldId: 2001, type: "t", texts: ["Mid-stream urine"] },
       { name: "Colony Count", fieldId: 2002, type: "t", texts: ["> 10^5 CFU/mL"] },
-      { name: "Sensitivity", fieldId: 2003, type: "sn", organisms: ["Escherichia coli", "Klebsiella pneumoniae"] },
+      {
+        name: "Sensitivity",
+        fieldId: 2003,
+        type: "sn",
+        organisms: ["Escherichia coli", "Klebsiella pneumoniae"],
+      },
     ],
   },
   {
@@ -301,7 +315,9 @@ function testsOf(state: SimState, e: SimEncounter, showcase: boolean, seq: () =>
     };
   });
   // Newest first, so a visit's tests come grouped by day.
-  return tests.sort((a, b) => `${b.encodedDay} ${b.encodedTime}`.localeCompare(`${a.encodedDay} ${a.encodedTime}`));
+  return tests.sort((a, b) =>
+    `${b.encodedDay} ${b.encodedTime}`.localeCompare(`${a.encodedDay} ${a.encodedTime}`),
+  );
 }
 
 const cache = new WeakMap<readonly SimEncounter[], SimLabIndex>();
@@ -342,7 +358,9 @@ export function labIndex(state: SimState): SimLabIndex {
 /** The patient's visits that have lab tests, newest first. */
 export function labVisits(state: SimState, registrationId: string): SimEncounter[] {
   const idx = labIndex(state);
-  return state.encounters.filter((e) => e.registrationId === registrationId && idx.byEncounter.has(e.encounterId));
+  return state.encounters.filter(
+    (e) => e.registrationId === registrationId && idx.byEncounter.has(e.encounterId),
+  );
 }
 
 /** A parameter's value on a day: a deterministic walk around its normal range, now and then outside it. */
@@ -354,7 +372,8 @@ export function valueOn(registrationId: string, def: ParamDef, day: Ymd, slot = 
   const base = rng(hash(`b:${registrationId}:${def.fieldId}`)).next() - 0.5;
   const month = Math.floor(Date.parse(day) / (30 * 86_400_000));
   const drift = rng(hash(`d:${registrationId}:${def.fieldId}:${month}`)).next() - 0.5;
-  const v = (lo + hi) / 2 + width * (def.spread ?? 0.45) * (base * 1.4 + drift * 0.8 + (r.next() - 0.5) * 0.6);
+  const v =
+    (lo + hi) / 2 + width * (def.spread ?? 0.45) * (base * 1.4 + drift * 0.8 + (r.next() - 0.5) * 0.6);
   const d = def.decimals ?? 1;
   return Math.max(0, Math.round(v * 10 ** d) / 10 ** d);
 }
@@ -515,7 +534,9 @@ export const PERIOD_DAYS: Record<string, number> = {
 };
 
 // Extra readings of patients under care now (days back): enough for every period to show a trend.
-const FOLLOW_UP = [0, 1, 2, 4, 6, 9, 13, 18, 24, 29, 38, 47, 58, 70, 84, 100, 121, 145, 170, 200, 236, 270, 305, 340];
+const FOLLOW_UP = [
+  0, 1, 2, 4, 6, 9, 13, 18, 24, 29, 38, 47, 58, 70, 84, 100, 121, 145, 170, 200, 236, 270, 305, 340,
+];
 
 function paramDef(fieldId: number): ParamDef | undefined {
   for (const t of LAB_TESTS) {
@@ -539,7 +560,9 @@ export function trendPoints(state: SimState, registrationId: string, fieldId: nu
         readings.push({ day: t.encodedDay, time: t.encodedTime, slot: 0, diag: t.diagSampleId });
     }
   }
-  const underCare = visits.some((e) => daysBetween(e.type === "I" ? e.dischargeDate || state.today : e.date, state.today) <= 2);
+  const underCare = visits.some(
+    (e) => daysBetween(e.type === "I" ? e.dischargeDate || state.today : e.date, state.today) <= 2,
+  );
   if (underCare) {
     for (const d of FOLLOW_UP) {
       const day = shiftDay(state.today, -d);
