@@ -1,0 +1,123 @@
+// The in-patient or out-patient list of one search. Only the rows in view exist, so thousands of
+// patients scroll as smoothly as ten.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useRef, useState } from "react";
+import { baseUrl, logRequest, MyServicePost } from "../core/api/service";
+import type { PatientDetailsArray } from "../core/patient";
+import { Loading } from "../core/ui/Loading";
+import { ListEmptyCard } from "./ListEmptyCard";
+import { ListOfIpPatientResquest } from "./models";
+import { type ListKind, patientListRequest, type SearchKind } from "./patientSearch";
+import { useEntrance } from "./useEntrance";
+
+/** One load of the list: a new value reloads it. */
+export interface PatientQuery {
+  text: string;
+  by: SearchKind;
+  seq: number;
+}
+
+type ListState =
+  | { phase: "loading" }
+  | { phase: "failed" }
+  | { phase: "none" }
+  | { phase: "rows"; rows: PatientDetailsArray[] };
+
+/** The list reply's patients; undefined when the call failed. */
+async function callApi(
+  kind: ListKind,
+  by: SearchKind,
+  text: string,
+): Promise<PatientDetailsArray[] | "none" | undefined> {
+  const request = patientListRequest(kind, by, text);
+  logRequest(ListOfIpPatientResquest, request);
+  const reply = await MyServicePost.create(baseUrl("default", "/api/Doctor")).PatirentBydoctorApi(request);
+  const body = reply.body;
+  if (!body) return undefined;
+  const rows = body.PatientDetailsArray;
+  return body.Status?.toLowerCase() === "success" && rows && rows.length > 0 ? rows : "none";
+}
+
+export interface SubCardListScreenProps {
+  kind: ListKind;
+  query: PatientQuery;
+  /** A search found patients. */
+  onFound: () => void;
+  onClearFilter: () => void;
+}
+
+export function SubCard_list_screen({ kind, query, onFound, onClearFilter }: SubCardListScreenProps) {
+  const [state, setState] = useState<ListState>({ phase: "loading" });
+  const found = useRef(onFound);
+  found.current = onFound;
+
+  useEffect(() => {
+    let current = true;
+    setState({ phase: "loading" });
+    void callApi(kind, query.by, query.text).then((result) => {
+      // The latest request wins; a reply for a list that has gone is dropped.
+      if (!current) return;
+      if (result === undefined) setState({ phase: "failed" });
+      else if (result === "none") setState({ phase: "none" });
+      else {
+        setState({ phase: "rows", rows: result });
+        found.current();
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [kind, query]);
+
+  if (state.phase === "loading") return <Loading />;
+  if (state.phase === "failed") return <div className="list-message list-message-grey">No Record Found</div>;
+  return (
+    <>
+      {state.phase === "rows" ? (
+        <PatientRows key={query.seq} rows={state.rows} kind={kind} />
+      ) : (
+        <div className="list-message list-message-grey">No Record Found</div>
+      )}
+      <button type="button" className="clear-filter" onClick={onClearFilter}>
+        Clear Filter
+      </button>
+    </>
+  );
+}
+
+function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKind }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const entering = useEntrance();
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => (kind === "ip" ? 168 : 160),
+    overscan: 6,
+    // Room under the last card so it scrolls clear of the "Clear Filter" button.
+    paddingEnd: 72,
+  });
+  return (
+    <div ref={scroller} className="list-scroll" data-testid="patient-list">
+      <div style={{ height: list.getTotalSize(), position: "relative" }}>
+        {list.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={list.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <div {...entering(item.index)}>
+              <ListEmptyCard record={rows[item.index]} index={item.index} kind={kind} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
