@@ -1,0 +1,5 @@
+// The feature modules whose handlers the demo server serves: add a module's import here.
+import "./signin";
+import "./lab";
+
+export { handlerFor, NOT_AVAILABLE, type OpContext, RawReply, register } from "./registry";
