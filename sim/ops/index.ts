@@ -1,5 +1,6 @@
 // The feature modules whose handlers the demo server serves: add a module's import here.
 import "./signin";
 import "./lab";
+import "./dashboard";
 
 export { handlerFor, NOT_AVAILABLE, type OpContext, RawReply, register } from "./registry";
