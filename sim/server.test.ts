@@ -294,18 +294,21 @@ describe("document files", () => {
   it.each([
     ["sample-document.pdf", "application/pdf", "%PDF-"],
     ["sample-xray.png", "image/png", "\x89PNG"],
-  ])("serves %s by its plain name for download and its encrypted name for viewing", async (name, type, magic) => {
-    const plain = await fetch(t.url("default", `/API/ShowFile/DownloadAttachmentNew?fileName=${name}`));
-    expect(plain.status).toBe(200);
-    expect(plain.headers.get("content-type")).toBe(type);
-    const bytes = new Uint8Array(await plain.arrayBuffer());
-    expect(String.fromCharCode(...bytes.slice(0, magic.length))).toBe(magic);
-    const view = await fetch(
-      t.url("default", `/API/ShowFile/DownloadAttachment?fileName=${encryptFileName(name)}`),
-    );
-    expect(view.status).toBe(200);
-    expect(new Uint8Array(await view.arrayBuffer())).toEqual(bytes);
-  });
+  ])(
+    "serves %s by its plain name for download and its encrypted name for viewing",
+    async (name, type, magic) => {
+      const plain = await fetch(t.url("default", `/API/ShowFile/DownloadAttachmentNew?fileName=${name}`));
+      expect(plain.status).toBe(200);
+      expect(plain.headers.get("content-type")).toBe(type);
+      const bytes = new Uint8Array(await plain.arrayBuffer());
+      expect(String.fromCharCode(...bytes.slice(0, magic.length))).toBe(magic);
+      const view = await fetch(
+        t.url("default", `/API/ShowFile/DownloadAttachment?fileName=${encryptFileName(name)}`),
+      );
+      expect(view.status).toBe(200);
+      expect(new Uint8Array(await view.arrayBuffer())).toEqual(bytes);
+    },
+  );
 
   it.each([
     ["DownloadAttachmentNew", "../state.ts"],
