@@ -42,12 +42,11 @@ function startCall(nav: NavigatorState, record: PatientDetailsArray, kind: ListK
   useCallFlags.setState({ callActive: true });
   if (kind === "ip") {
     nav.push(() => (
-      // biome-ignore lint/a11y/useValidAriaRole: the video engine's caller role, not an ARIA role
       <CallPage
         channelName={ipCallChannel(record)}
         doctorName={textOf(record.DoctorName)}
         patientName={textOf(record.PatientName)}
-        role="broadcaster"
+        clientRole="broadcaster"
       />
     ));
   } else {
