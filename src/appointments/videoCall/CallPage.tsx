@@ -17,7 +17,7 @@ export interface CallPageProps {
   remarks?: string;
   patient?: PatientDetailsArray;
   extra?: string;
-  role?: ClientRole;
+  clientRole?: ClientRole;
   /** A video engine made by the opener. */
   engine?: unknown;
 }
@@ -31,7 +31,7 @@ const shown: [string, keyof CallPageProps][] = [
   ["Kind", "callKind"],
   ["Return", "returnFlag"],
   ["Remarks", "remarks"],
-  ["Role", "role"],
+  ["Role", "clientRole"],
 ];
 
 export function CallPage(props: CallPageProps) {
