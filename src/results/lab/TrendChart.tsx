@@ -82,26 +82,24 @@ function drawAbnormalPoints(u: uPlot, s: TrendSeries) {
   ctx.restore();
 }
 
+interface Events {
+  onPick(i: number | null): void;
+  onDraw(): void;
+}
+
 function options(
   s: TrendSeries,
   kind: ChartKind,
   size: { width: number; height: number },
-  onPick: (i: number | null) => void,
+  on: Events,
 ): uPlot.Options {
   const n = s.values.length;
   const labels = s.labels;
+  // Colours are looked up by data index; a bar outside its range is red.
+  const colours = s.values.map((_, i) => (outOfRange(s, i) ? RED : NAVY));
   const bars = uPlot.paths.bars!({
     size: [0.6, 48, 2],
-    disp: {
-      fill: {
-        unit: 3,
-        values: (_u, _si, i0, i1) => {
-          const out: string[] = [];
-          for (let i = i0; i <= i1; i++) out.push(outOfRange(s, i) ? RED : NAVY);
-          return out;
-        },
-      },
-    },
+    disp: { fill: { unit: 3, values: () => colours } },
   });
   return {
     ...size,
@@ -123,7 +121,7 @@ function options(
     series: [
       {},
       kind === "bar"
-        ? { label: "value", paths: bars, fill: NAVY, stroke: NAVY, points: { show: false } }
+        ? { label: "value", paths: bars, fill: NAVY, stroke: NAVY, width: 0, points: { show: false } }
         : {
             label: "value",
             stroke: NAVY,
@@ -134,8 +132,8 @@ function options(
     ],
     hooks: {
       drawAxes: [(u) => drawBand(u, s)],
-      draw: kind === "line" ? [(u) => drawAbnormalPoints(u, s)] : [],
-      setCursor: [(u) => onPick(u.cursor.idx ?? null)],
+      draw: [...(kind === "line" ? [(u: uPlot) => drawAbnormalPoints(u, s)] : []), () => on.onDraw()],
+      setCursor: [(u) => on.onPick(u.cursor.idx ?? null)],
     },
   };
 }
@@ -150,7 +148,16 @@ export function TrendChart({ series, kind }: TrendChartProps) {
     setPicked(null);
     const size = () => ({ width: Math.max(el.clientWidth, 100), height: Math.max(el.clientHeight, 80) });
     const xs = series.values.map((_, i) => i);
-    const u = new uPlot(options(series, kind, size(), setPicked), [xs, series.values], el);
+    // The canvas counts its draws, for whoever waits for the chart (tests, benchmarks).
+    let draws = 0;
+    const onDraw = () => {
+      el.dataset.drawn = String(++draws);
+    };
+    const u = new uPlot(
+      options(series, kind, size(), { onPick: setPicked, onDraw }),
+      [xs, series.values],
+      el,
+    );
     // A finger sets the cursor where it lands and as it slides.
     const touch = (e: PointerEvent) => {
       if (e.pointerType === "mouse") return;
@@ -177,6 +184,7 @@ export function TrendChart({ series, kind }: TrendChartProps) {
         ref={box}
         className="lab-trend-canvas"
         data-testid="trend-chart"
+        data-kind={kind}
         data-points={series.values.length}
       />
     </div>

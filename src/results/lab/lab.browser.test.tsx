@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
+import { mountApp } from "../../app/testing";
+import { obtainPrefs, usePrefsPlatform } from "../../core/prefs";
+import { setPlatform } from "../../platform";
+import { fakeLauncher } from "../../platform/launcher";
+import { fakeOrientation } from "../../platform/orientation";
+import { memoryPrefs } from "../../platform/prefs";
+import { Lab_details_List } from "./Lab_details_List";
+import type { DoctorLabDetails } from "./models";
+import { Vertical_bar_label_New } from "./Vertical_bar_label_New";
+
+// The server as the screens see it: replies by path, every request kept.
+type Reply = unknown | ((body: Record<string, string>) => unknown);
+let replies: Record<string, Reply> = {};
+let sent: { path: string; body: Record<string, string> }[] = [];
+const realFetch = window.fetch;
+let cleanup: (() => void) | undefined;
+
+beforeEach(async () => {
+  replies = {};
+  sent = [];
+  window.fetch = async (input, init) => {
+    const path = new URL(String(input)).pathname;
+    const body = JSON.parse(String(init?.body ?? "{}"));
+    sent.push({ path, body });
+    const r = replies[path];
+    const value = typeof r === "function" ? r(body) : r;
+    return value === undefined ? new Response("", { status: 500 }) : Response.json(value);
+  };
+  usePrefsPlatform(
+    memoryPrefs({ patient_name: "Sneha Kulkarni", registration_id: "50101", hospital_id: "1" }),
+  );
+  await obtainPrefs();
+});
+
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+  window.fetch = realFetch;
+});
+
+function start(first: () => React.ReactNode) {
+  const launcher = fakeLauncher();
+  const orientation = fakeOrientation(false);
+  setPlatform({ launcher, orientation });
+  const app = mountApp(first, { name: "/Categroies" });
+  cleanup = app.unmount;
+  return { app, launcher, orientation };
+}
+
+const param = (over: DoctorLabDetails): DoctorLabDetails => ({ FieldType: "n", AbnormalValue: "0", ...over });
+
+describe("lab result details", () => {
+  it("colours, places and links each kind of result, and runs nothing from the server", async () => {
+    replies["/api/Doctor/PatientLabInfoDetails"] = {
+      Status: "Success",
+      DoctorLabDetails: [
+        param({ FieldName: "Haemoglobin", Result: "17.9 | g/dL", AbnormalValue: "1", IsGraph: 1 }),
+        param({ FieldName: "WBC", Result: "7.1 | x10^3/uL" }),
+        param({
+          FieldName: "Smear",
+          Result: "Result",
+          FieldType: "w",
+          ValueWordProcessor: "<b>Normocytic</b>",
+        }),
+        param({ FieldName: "QC", Result: "Result", FieldType: "h" }),
+        param({
+          FieldName: "Hostile",
+          Result: "<img src=x onerror='window.__ran=1'><script>window.__ran=2</script>5",
+        }),
+        param({ FieldName: "Report", Result: "Download", PDFURL: " javascript:alert(1) " }),
+        param({
+          FieldName: "Report 2",
+          Result: "Download",
+          PDFURL: "http://127.0.0.1:9/r.pdf",
+          ServiceRemarks: "<i>ok</i>",
+        }),
+      ],
+    };
+    const { launcher } = start(() => (
+      <Lab_details_List row={{ DiagSampleId: 5, LabNo: 8, ServiceName: "CBC" }} />
+    ));
+    await expect.element(page.getByText("Haemoglobin")).toBeVisible();
+    const cards = page.getByTestId("lab-parameter");
+    const span = (i: number) => cards.nth(i).element().querySelector(".lab-result span") as HTMLElement;
+    expect(getComputedStyle(span(0)).color).toBe("rgb(255, 0, 0)");
+    expect(getComputedStyle(span(1)).color).toBe("rgb(0, 0, 128)");
+    expect(cards.nth(2).element().querySelector(".lab-result.below b")?.textContent).toBe("Normocytic");
+    expect(cards.nth(3).element().querySelector(".lab-result")).toBeNull();
+    expect(cards.nth(4).element().querySelector("img, script")).toBeNull();
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+
+    await cards.nth(5).getByRole("link").click();
+    await cards.nth(6).getByRole("link").click();
+    expect(launcher.opened).toEqual(["http://127.0.0.1:9/r.pdf"]);
+    // Remarks and disclaimer under the last card only.
+    expect(cards.nth(6).element().querySelector(".lab-disclaimer i")?.textContent).toBe("ok");
+    expect(document.querySelectorAll(".lab-disclaimer")).toHaveLength(1);
+    await expect.element(page.getByText("Graph")).toBeVisible();
+    expect(sent[0].body).toMatchObject({
+      DiagSampleId: "5",
+      LabNo: "8",
+      RegistrationId: "50101",
+      HospitalId: "1",
+    });
+  });
+
+  it("shows only No Record Found for a reply without parameters", async () => {
+    replies["/api/Doctor/PatientLabInfoDetails"] = { Status: "Success" };
+    start(() => <Lab_details_List row={{}} />);
+    await expect.element(page.getByText("No Record Found")).toBeVisible();
+    expect(document.querySelector("ion-header")).toBeNull();
+  });
+});
+
+describe("lab trend", () => {
+  const points = (n: number, base = 10) =>
+    Array.from({ length: n }, (_, i) => ({
+      FieldValue: String(base + (i % 7)),
+      EntryDate: `0${(i % 9) + 1}/03/2024`,
+      MinValue: "11",
+      MaxValue: "15",
+      UnitName: "g/dL",
+    }));
+
+  it("asks with the period code on every choice and redraws, bars first", async () => {
+    replies["/api/Graph/LabResultGraph"] = (b: Record<string, string>) => ({
+      Status: "success",
+      ResultGraphList: points(b.DateRange === "YY-1" ? 40 : 6),
+    });
+    const rows = [param({ FieldName: " Hb ", FieldId: 1203 }), param({ FieldName: "WBC", FieldId: 1204 })];
+    start(() => <Vertical_bar_label_New rows={rows} />);
+    const chart = page.getByTestId("trend-chart");
+    await expect.element(chart).toHaveAttribute("data-points", "6");
+    await expect.element(chart).toHaveAttribute("data-kind", "bar");
+    expect(sent.at(-1)?.body).toEqual({
+      DateRange: "MM-3",
+      FieldId: "1203",
+      FromDate: "",
+      HospitalLocationId: "1",
+      RegistrationId: "50101",
+      ToDate: "",
+    });
+    // (Playwright's pointer cannot reach Ionic's segment inside the test frame; a DOM click can.)
+    const before = sent.length;
+    (page.getByRole("tab", { name: "Line" }).element() as HTMLElement).click();
+    await expect.element(chart).toHaveAttribute("data-kind", "line");
+    expect(sent).toHaveLength(before + 1);
+
+    (document.querySelectorAll("ion-select")[1] as HTMLElement).click();
+    await expect.element(page.getByRole("radio", { name: "Year" })).toBeInTheDocument();
+    (page.getByRole("radio", { name: "Year" }).element() as HTMLElement).click();
+    await expect.element(chart).toHaveAttribute("data-points", "40");
+    expect(sent.at(-1)?.body.DateRange).toBe("YY-1");
+    expect(Number(chart.element().getAttribute("data-drawn"))).toBeGreaterThan(0);
+  });
+
+  it("sends nothing for a test without numeric parameters, and names a failed call", async () => {
+    start(() => <Vertical_bar_label_New rows={[param({ FieldType: "t", FieldName: "pH", IsGraph: 1 })]} />);
+    await expect.element(page.getByText("No Record Found")).toBeVisible();
+    expect(sent).toHaveLength(0);
+    cleanup?.();
+    start(() => <Vertical_bar_label_New rows={[param({ FieldName: "Hb", FieldId: 1 })]} />);
+    await expect.element(page.getByText("Network issue")).toBeVisible();
+  });
+});
