@@ -337,8 +337,11 @@ export function labIndex(state: SimState): SimLabIndex {
   const seen = new Set<string>();
   // Oldest first, so lab numbers grow with time.
   for (const e of [...state.encounters].reverse()) {
-    const noLabs = hash(`nolab:${e.registrationId}`) % 11 === 0 && !showcasePatients.has(e.registrationId);
-    if (noLabs || hash(`visit:${e.encounterId}`) % 6 === 0) continue;
+    if (showcasePatients.has(e.registrationId)) {
+      byEncounter.set(e.encounterId, []);
+      continue;
+    }
+    if (hash(`nolab:${e.registrationId}`) % 11 === 0 || hash(`visit:${e.encounterId}`) % 6 === 0) continue;
     byEncounter.set(e.encounterId, []);
   }
   // The newest visit of a showcase patient gets the showcase set.
