@@ -1,0 +1,73 @@
+// Mounting helper for the browser tests: the Ionic shell with the navigator and dialog host.
+import { IonApp, setupIonicReact } from "@ionic/react";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/structure.css";
+import "./theme.css";
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { expect } from "vitest";
+import { page } from "vitest/browser";
+import { DialogHost } from "../core/ui/dialogs";
+import { fakeSystem } from "../platform/system";
+import { GlobalVariable } from "./GlobalVariable";
+import { AppNavigator, type NavigatorState } from "./navigator";
+
+setupIonicReact({ mode: "md", hardwareBackButton: false, animated: false });
+
+export function mount(ui: ReactNode): { unmount(): void } {
+  const host = document.createElement("div");
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(<StrictMode>{ui}</StrictMode>);
+  return {
+    unmount() {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+/** Mounts the app shell with `first` as the bottom route; back presses come from `system`. */
+export function mountApp(
+  first: () => ReactNode,
+  opts: { name?: string; browserHistory?: boolean } = {},
+): { nav: () => NavigatorState; system: ReturnType<typeof fakeSystem>; unmount(): void } {
+  const system = fakeSystem();
+  const m = mount(
+    <IonApp>
+      <AppNavigator
+        initial={first}
+        initialName={opts.name}
+        browserHistory={opts.browserHistory ?? false}
+        system={system}
+      />
+      <DialogHost />
+    </IonApp>,
+  );
+  return {
+    system,
+    unmount: m.unmount,
+    nav() {
+      const n = GlobalVariable.navState.current;
+      if (!n) throw new Error("navigator not mounted");
+      return n;
+    },
+  };
+}
+
+/** An element with exactly this text is shown. */
+export async function shows(text: string): Promise<void> {
+  await expect.element(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+/** No element with this text is shown (a closed overlay may keep its text or drop it). */
+export async function gone(text: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByText(text)
+        .elements()
+        .some((el) => el.checkVisibility()),
+    )
+    .toBe(false);
+}

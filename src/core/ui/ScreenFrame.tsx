@@ -1,0 +1,37 @@
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import type { ReactNode } from "react";
+import { BackArrow } from "./BackArrow";
+
+export interface ScreenFrameProps {
+  title: ReactNode;
+  /** The back arrow: true pops one route (default), a function replaces that, false hides it. */
+  back?: boolean | (() => void);
+  /** Buttons at the end of the title bar. */
+  end?: ReactNode;
+  /** Shown under the title bar inside the header (tab bar, search bar). */
+  below?: ReactNode;
+  /** The children lay out their own scrolling area instead of one IonContent. */
+  noContent?: boolean;
+  children?: ReactNode;
+}
+
+/** A feature screen: the blue title bar with the white title and back arrow, then the content. */
+export function ScreenFrame({ title, back = true, end, below, noContent, children }: ScreenFrameProps) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          {back !== false && (
+            <IonButtons slot="start">
+              <BackArrow onBack={typeof back === "function" ? back : undefined} />
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+          {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+        </IonToolbar>
+        {below}
+      </IonHeader>
+      {noContent ? children : <IonContent>{children}</IonContent>}
+    </>
+  );
+}

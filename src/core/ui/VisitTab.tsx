@@ -1,0 +1,45 @@
+import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from "@ionic/react";
+import "./ui.css";
+
+/** One visit tab: its title ("2024-05-01-OP") and its position among the tabs. */
+export interface VisitPage {
+  title: string;
+  position: number;
+}
+
+/** The tab for one visit page, its title centred. Lives inside an IonSegment. */
+export function VisitTab({ page }: { page: VisitPage }) {
+  return (
+    <IonSegmentButton className="visit-tab" value={String(page.position)}>
+      <IonLabel>{page.title}</IonLabel>
+    </IonSegmentButton>
+  );
+}
+
+/** The scrollable tab bar of a visit screen, in the title bar's blue. */
+export function VisitTabBar({
+  pages,
+  selected,
+  onSelect,
+}: {
+  pages: readonly VisitPage[];
+  selected: number;
+  onSelect(position: number): void;
+}) {
+  return (
+    <IonToolbar color="primary">
+      <IonSegment
+        scrollable
+        value={String(selected)}
+        onIonChange={(e) => {
+          const v = Number(e.detail.value);
+          if (Number.isInteger(v)) onSelect(v);
+        }}
+      >
+        {pages.map((p) => (
+          <VisitTab key={p.position} page={p} />
+        ))}
+      </IonSegment>
+    </IonToolbar>
+  );
+}

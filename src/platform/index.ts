@@ -1,0 +1,81 @@
+// Chooses the device services once: Capacitor plugins in the app package, browser APIs (or
+// nothing) on the web. Tests swap in the doubles with setPlatform.
+import { Capacitor } from "@capacitor/core";
+import { type AppInfoPlatform, capacitorAppInfo, fakeAppInfo, webAppInfo } from "./appInfo";
+import { capacitorKeepAwake, fakeKeepAwake, type KeepAwakePlatform, webKeepAwake } from "./keepAwake";
+import { createLauncher, fakeLauncher, type LauncherPlatform, linkOpener } from "./launcher";
+import {
+  capacitorNotifications,
+  fakeNotifications,
+  type LocalNotificationsPlatform,
+  webNotifications,
+} from "./localNotifications";
+import { capacitorOrientation, fakeOrientation, type OrientationPlatform } from "./orientation";
+import { capacitorPrefs, memoryPrefs, type PrefsPlatform } from "./prefs";
+import type { PushPlatform } from "./push";
+import { demoPush } from "./push/demoPush";
+import { fakePush } from "./push/fakePush";
+import { firebasePush } from "./push/firebasePush";
+import { capacitorSystem, fakeSystem, type SystemPlatform, webSystem } from "./system";
+
+export interface Platform {
+  /** Running inside the app package (not a browser tab). */
+  native: boolean;
+  prefs: PrefsPlatform;
+  appInfo: AppInfoPlatform;
+  launcher: LauncherPlatform;
+  orientation: OrientationPlatform;
+  keepAwake: KeepAwakePlatform;
+  notifications: LocalNotificationsPlatform;
+  system: SystemPlatform;
+  /** Firebase messaging in the app package, the demo server's stream on the web. */
+  push: PushPlatform;
+}
+
+let current: Platform | undefined;
+
+function build(native: boolean): Platform {
+  return {
+    native,
+    prefs: capacitorPrefs,
+    appInfo: native ? capacitorAppInfo : webAppInfo,
+    launcher: createLauncher(linkOpener),
+    orientation: capacitorOrientation,
+    keepAwake: native ? capacitorKeepAwake : webKeepAwake,
+    notifications: native ? capacitorNotifications : webNotifications,
+    system: native ? capacitorSystem : webSystem,
+    push: native ? firebasePush() : demoPush(),
+  };
+}
+
+/** Picks the implementations for where the app runs; main calls it once. */
+export function choosePlatform(): Platform {
+  current = build(Capacitor.isNativePlatform());
+  return current;
+}
+
+/** The chosen services (chosen on first use when main has not). */
+export function platform(): Platform {
+  return current ?? choosePlatform();
+}
+
+/** Replaces some services, for tests. */
+export function setPlatform(over: Partial<Platform>): Platform {
+  current = { ...platform(), ...over };
+  return current;
+}
+
+/** Every service as a recording double. */
+export function testPlatform() {
+  return {
+    native: false,
+    prefs: memoryPrefs(),
+    appInfo: fakeAppInfo(),
+    launcher: fakeLauncher(),
+    orientation: fakeOrientation(),
+    keepAwake: fakeKeepAwake(),
+    notifications: fakeNotifications(),
+    system: fakeSystem(),
+    push: fakePush(),
+  } satisfies Platform;
+}
