@@ -38,7 +38,7 @@ function target(sim: Sim) {
   return { s, p, visits, rows: visits.map((e) => visitHistoryRow(s, e)), tests, test };
 }
 
-const rowsOf = (sim: Sim, t: SimLabTest) => parameterRows(state(sim), t, { filesBase: "" });
+const rowsOf = (t: SimLabTest) => parameterRows(t, { filesBase: "" });
 
 async function openLab(page: Page, sim: Sim) {
   const { p } = target(sim);
@@ -145,7 +145,7 @@ test.describe("lab results", () => {
       HospitalId: "1",
       FacilityId: "3",
     });
-    const rows = rowsOf(sim, cbc);
+    const rows = rowsOf(cbc);
     // The hidden quality row shows its name only.
     await expect(lab(page).getByTestId("lab-parameter")).toHaveCount(rows.length);
     await expect(paramCard(page, "Sample Quality").locator(".lab-result")).toHaveCount(0);
@@ -172,7 +172,7 @@ test.describe("lab results", () => {
     await openTest(page, "Urine Culture");
     await paramCard(page, "Sensitivity").getByRole("link").click();
     await expect(lab(page).getByText("AntibioticName")).toBeVisible();
-    const sn = rowsOf(sim, culture).find((r) => r.FieldType === "sn")!;
+    const sn = rowsOf(culture).find((r) => r.FieldType === "sn")!;
     expect((await sim.requests("/SensitivityDetails")).map(bodyOf)).toEqual([
       { Source: "LIS", DiagSampleId: String(sn.DiagSampleId), ResultId: String(sn.ResultId) },
     ]);

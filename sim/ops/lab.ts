@@ -55,12 +55,12 @@ register("PatientLabInfoDetails", (body, { state, headers }) => {
     return NONE;
   }
   const filesBase = `http://${headers.host}/API/ShowFile/DownloadAttachmentNew?fileName=`;
-  return ok({ DoctorLabDetails: parameterRows(state, test, { filesBase }) });
+  return ok({ DoctorLabDetails: parameterRows(test, { filesBase }) });
 });
 
 register("SensitivityDetails", (body, { state }) => {
   const found = paramOfResult(state, idOf(body.DiagSampleId), idOf(body.ResultId));
-  if (!found || found.param.type !== "sn") return NONE;
+  if (found?.param.type !== "sn") return NONE;
   return ok({ SensitivityDetailsarray: sensitivityRows(found.test, found.param) });
 });
 

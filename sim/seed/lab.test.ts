@@ -33,7 +33,7 @@ describe("demo lab results", () => {
     expect(new Set(tests.map((t) => t.status))).toEqual(
       new Set(["Finalized", "Ready", "Provisional", "Pending", "Sample Collected", "Cancelled"]),
     );
-    const rows = tests.flatMap((t) => parameterRows(state, t, files));
+    const rows = tests.flatMap((t) => parameterRows(t, files));
     // The rows read with the app's own model.
     expect(() => Lab_Details_Response.fromJson({ DoctorLabDetails: rows })).not.toThrow();
     const types = new Set(rows.map((r) => r.FieldType));
@@ -48,7 +48,7 @@ describe("demo lab results", () => {
     const culture = labIndex(state)
       .byEncounter.get(visits[0].encounterId)!
       .find((t) => t.def.serviceId === 2110)!;
-    const row = parameterRows(state, culture, files).find((r) => r.FieldType === "sn")!;
+    const row = parameterRows(culture, files).find((r) => r.FieldType === "sn")!;
     const found = paramOfResult(state, row.DiagSampleId, row.ResultId)!;
     const sens = sensitivityRows(found.test, found.param);
     expect(() => SensitivityResponse.fromJson({ SensitivityDetailsarray: sens })).not.toThrow();

@@ -384,12 +384,12 @@ export function valueOn(registrationId: string, def: ParamDef, day: Ymd, slot = 
 const fixed = (v: number, d: number | undefined) => v.toFixed(d ?? 1);
 
 export interface ParamRowOptions {
-  /** Address of the report files, ending in "/". */
+  /** The address that a report file's name is appended to. */
   filesBase: string;
 }
 
 /** The parameter rows of "/PatientLabInfoDetails" for a test (27 keys each). */
-export function parameterRows(state: SimState, t: SimLabTest, o: ParamRowOptions) {
+export function parameterRows(t: SimLabTest, o: ParamRowOptions) {
   const reg = t.encounter.registrationId;
   const provisional = t.status.toLowerCase() === "provisional";
   return t.def.params.map((p, i) => {
@@ -553,7 +553,7 @@ function paramDef(fieldId: number): ParamDef | undefined {
 export function trendPoints(state: SimState, registrationId: string, fieldId: number, dateRange: string) {
   const p = paramDef(fieldId);
   const back = PERIOD_DAYS[dateRange];
-  if (!p || p.type !== "n" || back === undefined) return [];
+  if (p?.type !== "n" || back === undefined) return [];
   const idx = labIndex(state);
   const readings: { day: Ymd; time: string; slot: number; diag: number }[] = [];
   const visits = labVisits(state, registrationId);
