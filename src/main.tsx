@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
 import { loadSettings } from "./app/settings";
-import { usePrefsPlatform as choosePrefsStore, obtainPrefs } from "./core/prefs";
+import { choosePrefsStore, obtainPrefs } from "./core/prefs";
 import { choosePlatform } from "./platform";
 import { memoryPrefs } from "./platform/prefs";
 

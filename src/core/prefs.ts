@@ -84,7 +84,7 @@ let loading: Promise<AppPrefs> | undefined;
 let platform: PrefsPlatform | undefined;
 
 /** Chooses the device store; call once at start (tests pass a memory store). */
-export function usePrefsPlatform(p: PrefsPlatform): void {
+export function choosePrefsStore(p: PrefsPlatform): void {
   platform = p;
   handle = undefined;
   loading = undefined;
