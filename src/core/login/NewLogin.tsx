@@ -78,7 +78,7 @@ async function gotoNextView(
   }
   const prefs = await obtainPrefs();
   prefs.setString(PrefKey.userName, doctorId);
-  void saveData(reply);
+  await saveData(reply);
   const facilities = reply.Facility ?? [];
   if (facilities.length === 1) {
     nav.pushAndRemoveAll(() => <Dashbroad />, { name: "/Dashbroad" });

@@ -1,0 +1,116 @@
+// Call invitations pushed to the app: over the shown screen in the foreground, as a notification
+// while the page is hidden.
+import { expect, type Page, type Sim, test } from "./fixtures";
+import { openApp, route, toLogin } from "./signin";
+
+/** Channel, doctor, doctor id, (unread), appointment, registration, type, patient, body, title name. */
+function message(type: string, extra: string[] = []): string[] {
+  return [
+    "chan-42",
+    "Dr. Anita Deshpande",
+    "1001",
+    "x",
+    "77",
+    "9001",
+    type,
+    "Ravi Kumar",
+    "Incoming call",
+    "Anita",
+    ...extra,
+  ];
+}
+
+/** Sends a message once the app's stream is listening; resolves when the server has passed it on. */
+async function push(sim: Sim, entries: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const r = await fetch(`${sim.devUrl}/dev/push`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ entries: [] }),
+      });
+      return ((await r.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await sim.push(entries);
+}
+
+const callPage = (page: Page) => page.locator("[data-route]:not(.ion-page-hidden)").getByTestId("call-page");
+
+test.beforeEach(async ({ page, sim }) => {
+  await openApp(page);
+  await toLogin(page, sim);
+});
+
+test("a call invitation opens the call page over the shown screen", async ({ page, sim }) => {
+  await push(sim, message(" VideoCall ", ["ignored"]));
+  const call = callPage(page);
+  await expect(call).toBeVisible();
+  await expect(call.locator('[data-arg="channelName"]')).toHaveText("chan-42");
+  await expect(call.locator('[data-arg="doctorName"]')).toHaveText("Dr. Anita Deshpande");
+  await expect(call.locator('[data-arg="patientName"]')).toHaveText("Ravi Kumar");
+  await expect(call.locator('[data-arg="callKind"]')).toHaveText("videocall");
+  await expect(call.locator('[data-arg="returnFlag"]')).toHaveText("true");
+  await expect(call.locator('[data-arg="clientRole"]')).toHaveText("broadcaster");
+  await expect(call.locator('[data-arg="registrationId"]')).toHaveText("");
+  // The login is still there below it.
+  await expect(page.locator('[data-route="/NewLogin"]')).toHaveCount(1);
+  await expect(page.locator("[data-route]")).toHaveCount(2);
+
+  // A second invitation goes on top of the first.
+  await push(sim, message("videocall"));
+  await expect(page.locator("[data-route]")).toHaveCount(3);
+});
+
+test("other messages and short ones open nothing", async ({ page, sim }) => {
+  await push(sim, message("chat"));
+  await push(sim, message("videocall").slice(0, 9));
+  // A call sent after them still arrives, so the ones before it were read and dropped.
+  await push(sim, message("videocall"));
+  await expect(callPage(page)).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(2);
+  await expect(route(page, "/NewLogin")).toHaveCount(0);
+});
+
+test("an invitation that arrives while the page is hidden raises one call notification", async ({
+  page,
+  sim,
+}) => {
+  await page.evaluate(() => {
+    const shown: { title: string; tag?: string; body?: string; data?: unknown }[] = [];
+    (window as unknown as { shown: typeof shown }).shown = shown;
+    class FakeNotification {
+      static permission = "granted";
+      static requestPermission = async () => "granted";
+      constructor(title: string, o: NotificationOptions = {}) {
+        shown.push({ title, tag: o.tag, body: o.body, data: o.data });
+      }
+    }
+    Object.defineProperty(window, "Notification", { value: FakeNotification, configurable: true });
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+  });
+  const shown = () => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown);
+
+  await push(sim, message("chat"));
+  await push(sim, message(" VIDEOCALL"));
+  await expect.poll(shown).toHaveLength(1);
+  const [note] = (await shown()) as {
+    title: string;
+    tag: string;
+    body: string;
+    data: Record<string, string>;
+  }[];
+  expect(note).toMatchObject({ title: "Dr. Anita", tag: "10", body: "Incoming call" });
+  expect(Object.entries(note.data)).toEqual([
+    ["AppointmentId", "77"],
+    ["DoctorId", "1001"],
+    ["PatientName", "Ravi Kumar"],
+    ["DoctorName", "Dr. Anita Deshpande"],
+    ["RegistrationId", "9001"],
+    ["UniqueValue", "chan-42"],
+    ["NotificationType", " VIDEOCALL"],
+  ]);
+  // Nothing opened on the page itself.
+  await expect(route(page, "/NewLogin")).toBeVisible();
+  await expect(page.getByTestId("call-page")).toHaveCount(0);
+});

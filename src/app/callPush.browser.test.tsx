@@ -1,0 +1,79 @@
+import { IonContent } from "@ionic/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setPlatform } from "../platform";
+import { fakeNotifications } from "../platform/localNotifications";
+import { fakePush } from "../platform/push/fakePush";
+import { useCallFlags } from "./callFlags";
+import { listenForCalls } from "./callPush";
+import { mountApp, shows } from "./testing";
+
+const call = (type: string) => [
+  "chan",
+  "Dr. A",
+  "1001",
+  "-",
+  "77",
+  "9001",
+  type,
+  "Ravi",
+  "Incoming call",
+  "A",
+];
+
+let push: ReturnType<typeof fakePush>;
+let notifications: ReturnType<typeof fakeNotifications>;
+let cleanup: () => void;
+
+beforeEach(() => {
+  push = fakePush();
+  notifications = fakeNotifications(false);
+  setPlatform({ push, notifications });
+  useCallFlags.setState({ pushReceived: true, callActive: false });
+  const app = mountApp(() => (
+    <IonContent>
+      <p>home</p>
+    </IonContent>
+  ));
+  const off = listenForCalls();
+  cleanup = () => {
+    off();
+    app.unmount();
+  };
+});
+afterEach(() => cleanup());
+
+const callPages = () => document.querySelectorAll('[data-testid="call-page"]').length;
+
+describe("foreground call pushes", () => {
+  it("starts with no push received; any full message sets it, only a call opens the call page", async () => {
+    await shows("home");
+    expect(useCallFlags.getState().pushReceived).toBe(false);
+
+    push.deliver(call("videocal").slice(0, 9));
+    expect(useCallFlags.getState()).toEqual({ pushReceived: false, callActive: false });
+
+    push.deliver(call("chat"));
+    expect(useCallFlags.getState()).toEqual({ pushReceived: true, callActive: false });
+    expect(callPages()).toBe(0);
+
+    push.deliver(call("\tVideoCall "));
+    expect(useCallFlags.getState().callActive).toBe(true);
+    await expect.poll(callPages).toBe(1);
+  });
+});
+
+describe("background call pushes", () => {
+  it("initialise the push service, ask for permission when needed and show notification 10", async () => {
+    await push.deliverInBackground(call("chat"));
+    expect(notifications.shown).toEqual([]);
+
+    await push.deliverInBackground(call("videocall"));
+    await expect.poll(() => notifications.shown.length).toBe(1);
+    expect(push.inits).toBe(2);
+    expect(notifications.shown[0]).toMatchObject({ id: 10, channelId: "call_channel", title: "Dr. A" });
+    await expect.poll(() => notifications.permissionRequests).toBe(1);
+    // The screens are left alone.
+    expect(callPages()).toBe(0);
+    expect(useCallFlags.getState().pushReceived).toBe(false);
+  });
+});
