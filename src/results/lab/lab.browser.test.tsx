@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { mountApp } from "../../app/testing";
-import { obtainPrefs, usePrefsPlatform } from "../../core/prefs";
+import { choosePrefsStore, obtainPrefs } from "../../core/prefs";
 import { setPlatform } from "../../platform";
 import { fakeLauncher } from "../../platform/launcher";
 import { fakeOrientation } from "../../platform/orientation";
@@ -28,7 +28,7 @@ beforeEach(async () => {
     const value = typeof r === "function" ? r(body) : r;
     return value === undefined ? new Response("", { status: 500 }) : Response.json(value);
   };
-  usePrefsPlatform(
+  choosePrefsStore(
     memoryPrefs({ patient_name: "Sneha Kulkarni", registration_id: "50101", hospital_id: "1" }),
   );
   await obtainPrefs();
