@@ -43,9 +43,26 @@ async function openTab(page: Page, title: "Appointment" | "IPD Patient" | "OPD P
   await dashboard(page).getByRole("tab", { name: title }).click();
 }
 
-/** The card of a patient or slot: the one whose text holds this name. */
-const cardOf = (page: Page, testId: string, name: string) =>
-  dashboard(page).getByTestId(testId).filter({ hasText: name }).first();
+/**
+ * The first slot or patient card whose text holds `text`, scrolled into the page: the lists
+ * only hold the cards in view.
+ */
+async function cardOf(page: Page, kind: "slot" | "patient", text: string) {
+  const list = dashboard(page).getByTestId(`${kind}-list`);
+  const card = list.getByTestId(`${kind}-card`).filter({ hasText: text }).first();
+  await expect(list.getByTestId(`${kind}-card`).first()).toBeVisible();
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
+    await list.evaluate((el) => {
+      el.scrollTop += 250;
+    });
+    await page.waitForTimeout(40);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
 
 test.describe("appointment slots", () => {
   test("lists today's slots from the first moment, another day's from its midnight", async ({
@@ -57,7 +74,7 @@ test.describe("appointment slots", () => {
     const booked = slotsOf(sim).filter((s) =>
       ["Confirm", "UnConf", "Payment Done"].includes(s.BookingStatus),
     );
-    await expect(cardOf(page, "slot-card", booked[0].PatientName)).toBeVisible();
+    await expect(await cardOf(page, "slot", booked[0].PatientName)).toBeVisible();
     const first = await lastBody(sim, "/AppointmentSchedule");
     expect(first).toMatchObject({ DoctorId: "1001", FacilityId: "3", HospitalLocationId: "1", Filter: "O" });
     expect(String(first.FromDate)).toMatch(new RegExp(`^${today} 10:00:\\d\\d\\.\\d{3}$`));
@@ -67,7 +84,7 @@ test.describe("appointment slots", () => {
     const dayAfter = slotsOf(sim, later).filter((s) => s.IsAvailable === "0" && s.PatientName !== "");
     await dashboard(page).locator(`[data-day="${later}"]`).click();
     await expect(dashboard(page).locator(`[data-day="${later}"]`)).toHaveAttribute("aria-pressed", "true");
-    await expect(cardOf(page, "slot-card", dayAfter[0].PatientName)).toBeVisible();
+    await expect(await cardOf(page, "slot", dayAfter[0].PatientName)).toBeVisible();
     expect(await lastBody(sim, "/AppointmentSchedule")).toMatchObject({
       FromDate: `${later} 00:00:00.000`,
       Filter: "O",
@@ -92,14 +109,12 @@ test.describe("appointment slots", () => {
     const ahead = free.find((s) => s.AppointmentTime > "10:00")!;
     await dashboard(page).getByRole("tab", { name: "Free Slot" }).click();
 
-    const freeCard = (s: SlotRow) =>
-      dashboard(page).getByTestId("slot-card").filter({ hasText: s.AppointmentTime }).first();
-    await freeCard(past).click();
+    await (await cardOf(page, "slot", past.AppointmentTime)).click();
     await expect(page.getByText("Please select valid time slot")).toBeVisible();
     await page.getByRole("button", { name: "Ok" }).click();
     await expect(page.getByText("Please select valid time slot")).toBeHidden();
 
-    await freeCard(ahead).click();
+    await (await cardOf(page, "slot", ahead.AppointmentTime)).click();
     const booking = top(page).getByTestId("stand-in");
     await expect(booking).toHaveAttribute("data-screen", "TabbarForAppmt");
     await expect(booking.locator('[data-arg="AppointmentTime"]')).toHaveText(ahead.AppointmentTime);
@@ -108,42 +123,46 @@ test.describe("appointment slots", () => {
     // A confirmed slot opens the patient menu with the slot's patient.
     await dashboard(page).getByRole("tab", { name: "Booked Slot" }).click();
     const confirmed = slots.find((s) => s.BookingStatus === "Confirm" && s.Registrationno !== "")!;
-    await cardOf(page, "slot-card", confirmed.PatientName).click();
+    await (await cardOf(page, "slot", confirmed.PatientName)).click();
     await expect(menu(page)).toBeVisible();
     await expect(menu(page).getByText(`Age/Gender : ${confirmed.PatientAgeGender}`)).toBeVisible();
     await expect(menu(page).locator(".menu-tile")).toHaveCount(6);
-    const stored = await storedValues(page);
-    expect(stored).toMatchObject({
-      registration_id: confirmed.RegistrationId,
-      registration_no: confirmed.Registrationno,
-      patient_name: confirmed.PatientName,
-      age: confirmed.AgeYear,
-      encounter_id: "null",
-      facility_id: "null",
-      mobileNo: "null",
-      hospital_name: "Pellora  Hospital",
-    });
+    await expect
+      .poll(() => storedValues(page))
+      .toMatchObject({
+        registration_id: confirmed.RegistrationId,
+        registration_no: confirmed.Registrationno,
+        patient_name: confirmed.PatientName,
+        age: confirmed.AgeYear,
+        encounter_id: "null",
+        facility_id: "null",
+        mobileNo: "null",
+        hospital_name: "Pellora  Hospital",
+      });
     await menu(page).getByRole("button", { name: "Back" }).click();
 
-    const unconfirmed = slots.find((s) => s.BookingStatus === "UnConf")!;
-    await cardOf(page, "slot-card", unconfirmed.PatientName).click();
+    // An unconfirmed booking, on the first day that has one.
+    const s = state(sim);
+    const day = s.slots.find(
+      (x) => x.doctorId === 1001 && x.facilityId === 3 && x.status === "unconfirmed",
+    )!.date;
+    const unconfirmed = slotsOf(sim, day).find((x) => x.BookingStatus === "UnConf")!;
+    await dashboard(page).locator(`[data-day="${day}"]`).click();
+    await (await cardOf(page, "slot", unconfirmed.PatientName)).click();
     await expect(page.getByText("Show Snackbar")).toBeVisible();
 
     // A blocked slot is neither free nor booked.
     await dashboard(page).getByRole("tab", { name: "All Slot" }).click();
-    const blocked = slots.find((s) => s.BookingStatus === "Blocked")!;
-    await dashboard(page).getByTestId("slot-card").filter({ hasText: blocked.SlotStatus }).first().click();
+    const blocked = slotsOf(sim, day).find((x) => x.BookingStatus === "Blocked")!;
+    await (await cardOf(page, "slot", blocked.SlotStatus)).click();
     await expect(page.getByText("Please select free slot")).toBeVisible();
   });
 
   test("a free slot of a day that has passed is never bookable", async ({ page, sim }) => {
     await openSignedIn(page, sim, { at: tenOClock(sim) });
     await dashboard(page).getByRole("tab", { name: "Free Slot" }).click();
-    const late = slotsOf(sim)
-      .filter((s) => s.IsAvailable === "1" && s.AppointmentTime > "10:00")
-      .at(-1)!;
-    const card = dashboard(page).getByTestId("slot-card").filter({ hasText: late.AppointmentTime }).first();
-    await expect(card).toBeVisible();
+    const late = slotsOf(sim).find((s) => s.IsAvailable === "1" && s.AppointmentTime > "10:00")!;
+    const card = await cardOf(page, "slot", late.AppointmentTime);
     // The app kept running past midnight: the list still shows yesterday's slots.
     await page.clock.setSystemTime(new Date(tenOClock(sim).getTime() + 23 * 3600_000));
     await card.click();
@@ -154,7 +173,7 @@ test.describe("appointment slots", () => {
     await openSignedIn(page, sim, { at: tenOClock(sim) });
     await dashboard(page).getByRole("tab", { name: "All Slot" }).click();
     const withRemarks = slotsOf(sim).find((s) => s.Remarks.trim() !== "" && s.PatientName !== "")!;
-    const card = cardOf(page, "slot-card", withRemarks.PatientName);
+    const card = await cardOf(page, "slot", withRemarks.PatientName);
     await expect(card.getByText(`Remarks: ${withRemarks.Remarks}`)).toBeVisible();
     await card.getByRole("button", { name: "Remarks" }).click();
     const dialog = page.locator("ion-alert").filter({ hasText: withRemarks.Remarks });
@@ -187,7 +206,7 @@ test.describe("patient lists", () => {
     await openTab(page, "IPD Patient");
     const all = patientsOf(sim, "I");
     const target = all[2];
-    await expect(cardOf(page, "patient-card", all[0].PatientName)).toBeVisible();
+    await expect(await cardOf(page, "patient", all[0].PatientName)).toBeVisible();
     expect(await lastBody(sim, "/PatientListDoctorwise")).toEqual({
       BEDNo: "",
       DoctorId: "1001",
@@ -215,7 +234,7 @@ test.describe("patient lists", () => {
       // Typing (and the keyboard that comes with it) loads nothing.
       expect((await sim.requests("/PatientListDoctorwise")).length).toBe(before);
       await dashboard(page).getByRole("button", { name: "Search" }).click();
-      await expect(cardOf(page, "patient-card", target.PatientName)).toBeVisible();
+      await expect(await cardOf(page, "patient", target.PatientName)).toBeVisible();
       const sent = await lastBody(sim, "/PatientListDoctorwise");
       expect(sent).toMatchObject({ Filter: "BySearch", OPIP: "ip", [key]: ` ${text}` });
       for (const other of ["PatientName", "RegistrationNo", "Mobile", "BEDNo"].filter((k) => k !== key)) {
@@ -239,7 +258,7 @@ test.describe("patient lists", () => {
     await expect(dashboard(page).getByText("No Record Found")).toBeVisible();
     await expect(box).toHaveValue("Nobody Such");
     await dashboard(page).getByRole("button", { name: "Clear Filter" }).click();
-    await expect(cardOf(page, "patient-card", all.at(-1)!.PatientName)).toBeAttached();
+    await expect(await cardOf(page, "patient", all.at(-1)!.PatientName)).toBeAttached();
     expect(await lastBody(sim, "/PatientListDoctorwise")).toMatchObject({
       Filter: "",
       BEDNo: "",
@@ -264,7 +283,7 @@ test.describe("patient lists", () => {
     );
     await dashboard(page).getByLabel("Search Patient").fill(target.RegistrationNo);
     await dashboard(page).getByRole("button", { name: "Search" }).click();
-    await expect(cardOf(page, "patient-card", target.PatientName)).toBeVisible();
+    await expect(await cardOf(page, "patient", target.PatientName)).toBeVisible();
     expect(await lastBody(sim, "/PatientListDoctorwise")).toMatchObject({
       OPIP: "O",
       RegistrationNo: target.RegistrationNo,
@@ -282,8 +301,8 @@ test.describe("patient lists", () => {
     });
     await openSignedIn(page, sim, { at: tenOClock(sim) });
     await openTab(page, "IPD Patient");
-    await expect(cardOf(page, "patient-card", rows[0].PatientName)).toBeVisible();
-    await expect(cardOf(page, "patient-card", rows[1].PatientName)).toBeVisible();
+    await expect(await cardOf(page, "patient", rows[0].PatientName)).toBeVisible();
+    await expect(await cardOf(page, "patient", rows[1].PatientName)).toBeVisible();
   });
 
   test("an OPD card tap stores the patient and opens the six-tile menu", async ({ page, sim }) => {
@@ -291,7 +310,7 @@ test.describe("patient lists", () => {
     const before = await storedValues(page);
     await openTab(page, "OPD Patient");
     const p = patientsOf(sim, "O").find((r) => !r.IsReferred && r.Remarks.trim() !== "")!;
-    const card = cardOf(page, "patient-card", p.PatientName);
+    const card = await cardOf(page, "patient", p.PatientName);
     await expect(card.getByText(`Remarks: ${p.Remarks}`)).toBeVisible();
     await expect(card.getByText(`UHID :${p.RegistrationNo} | M-${p.MobileNo}`)).toBeVisible();
     const loads = (await sim.requests("/PatientListDoctorwise")).length;
@@ -307,25 +326,27 @@ test.describe("patient lists", () => {
     ]);
     await expect(menu(page).getByText(p.PatientName)).toBeVisible();
     await expect(menu(page).getByText(p.DoctorName)).toBeVisible();
-    expect(await storedValues(page)).toEqual({
-      ...before,
-      registration_id: p.RegistrationId,
-      registration_no: p.RegistrationNo,
-      patient_name: p.PatientName,
-      last_visit: p.LastVisit,
-      gender: p.Gender,
-      age: p.Age,
-      patient_image: p.PatientImage,
-      patient_type: "O",
-      patient_status: p.PatientStatus,
-      encounter_date: p.EncounterDate,
-      company_type: p.CompanyType,
-      hospital_name: "Pellora  Hospital",
-      facility_id: p.FacilityId,
-      encounter_id: p.EncounterId,
-      encounter_no: p.EncounterNo,
-      mobileNo: p.MobileNo,
-    });
+    await expect
+      .poll(() => storedValues(page))
+      .toEqual({
+        ...before,
+        registration_id: p.RegistrationId,
+        registration_no: p.RegistrationNo,
+        patient_name: p.PatientName,
+        last_visit: p.LastVisit,
+        gender: p.Gender,
+        age: p.Age,
+        patient_image: p.PatientImage,
+        patient_type: "O",
+        patient_status: p.PatientStatus,
+        encounter_date: p.EncounterDate,
+        company_type: p.CompanyType,
+        hospital_name: "Pellora  Hospital",
+        facility_id: p.FacilityId,
+        encounter_id: p.EncounterId,
+        encounter_no: p.EncounterNo,
+        mobileNo: p.MobileNo,
+      });
     // Back to the dashboard, which keeps its list without loading it again.
     await menu(page).getByRole("button", { name: "Back" }).click();
     await expect(card).toBeVisible();
@@ -336,7 +357,7 @@ test.describe("patient lists", () => {
     await openSignedIn(page, sim, { at: tenOClock(sim) });
     await openTab(page, "IPD Patient");
     const p = patientsOf(sim, "I").find((r) => !r.IsReferred)!;
-    await cardOf(page, "patient-card", p.PatientName).click();
+    await (await cardOf(page, "patient", p.PatientName)).click();
     await expect(menu(page).locator(".menu-tile")).toHaveCount(7);
     const tile = (title: string) => menu(page).locator(".menu-tile").filter({ hasText: title });
 
@@ -383,7 +404,7 @@ test.describe("patient lists", () => {
     await openTab(page, "IPD Patient");
     const rows = patientsOf(sim, "I");
     const plain = rows.find((r) => !r.IsReferred)!;
-    await cardOf(page, "patient-card", plain.PatientName)
+    await (await cardOf(page, "patient", plain.PatientName))
       .getByRole("button", { name: "Call patient" })
       .click();
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
@@ -392,7 +413,7 @@ test.describe("patient lists", () => {
     await expect(dashboard(page)).toBeVisible();
 
     const referred = rows.find((r) => r.IsReferred && r.IsTeleConsultation)!;
-    const card = cardOf(page, "patient-card", referred.PatientName);
+    const card = await cardOf(page, "patient", referred.PatientName);
     await card.getByRole("button", { name: "Call patient" }).click();
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
     await expect(dashboard(page)).toBeVisible();
