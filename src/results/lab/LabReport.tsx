@@ -1,5 +1,5 @@
 // The patient's lab tests by visit: one tab per visit, each tab listing the visit's tests.
-import { useState } from "react";
+import { type TouchEvent, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
@@ -29,6 +29,7 @@ async function loadVisits(patient: PatientDetailsArray): Promise<VisitHistory[] 
 export function LabReport({ patient }: LabReportProps) {
   const load = useLoad(() => loadVisits(patient), patient);
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(tab, load.kind === "done" ? load.value.length : 0, setTab);
   if (load.kind === "loading") return <Loading />;
   if (load.kind === "failed") return <NoDataFound />;
   const visits = load.value;
@@ -51,12 +52,33 @@ export function LabReport({ patient }: LabReportProps) {
         </div>
       }
     >
-      <div className="lab-body">
+      <div className="lab-body" {...swipe}>
         {/* A tab's page is made anew each time it comes into view, so it asks again. */}
         {visit && <Lab_Card_List key={tab} visit={visit} />}
       </div>
     </ScreenFrame>
   );
+}
+
+/** A sideways swipe over the page moves to the next or previous tab. */
+function useSwipeTabs(tab: number, count: number, setTab: (t: number) => void) {
+  const start = useRef<{ x: number; y: number }>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = { x: t.clientX, y: t.clientY };
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      start.current = undefined;
+      const t = e.changedTouches[0];
+      if (!from) return;
+      const dx = t.clientX - from.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+      const next = tab + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < count) setTab(next);
+    },
+  };
 }
 
 async function loadTests(visit: VisitHistory): Promise<MobLabInfoArray[] | undefined> {
