@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { createCallChannel } from "./app/callPush";
 import { MyApp } from "./app/MyApp";
 import { loadSettings } from "./app/settings";
 import { choosePrefsStore, obtainPrefs } from "./core/prefs";
@@ -19,6 +20,8 @@ async function main() {
     choosePrefsStore(memoryPrefs());
     await obtainPrefs();
   }
+  await p.push.init();
+  if (p.native) void createCallChannel();
   void p.keepAwake.keepOn();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");

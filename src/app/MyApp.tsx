@@ -1,5 +1,5 @@
 // The root: the Ionic shell, the navigator with the first page, and the dialog host.
-import { IonApp, IonContent, setupIonicReact } from "@ionic/react";
+import { IonApp, setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -10,25 +10,21 @@ import "@ionic/react/css/text-alignment.css";
 import "@ionic/react/css/display.css";
 import "./theme.css";
 import { type ReactNode, useEffect } from "react";
+import { Splash } from "../core/splash/Splash";
 import { DialogHost } from "../core/ui/dialogs";
 import { platform } from "../platform";
+import { listenForCalls } from "./callPush";
 import { AppNavigator } from "./navigator";
 
 // The navigator owns the back key; Ionic must not act on it as well.
 setupIonicReact({ mode: "md", hardwareBackButton: false });
 
-function Starting() {
-  return (
-    <IonContent className="ion-padding ion-text-center">
-      <p>The app is starting...</p>
-    </IonContent>
-  );
-}
-
-export function MyApp({ firstPage = () => <Starting /> }: { firstPage?: () => ReactNode }) {
+export function MyApp({ firstPage = () => <Splash /> }: { firstPage?: () => ReactNode }) {
   useEffect(() => {
     void platform().orientation.lock("portrait");
   }, []);
+  // Call invitations open the call page over whatever is shown.
+  useEffect(() => listenForCalls(), []);
   return (
     <IonApp>
       <AppNavigator initial={firstPage} />
