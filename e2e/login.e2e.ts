@@ -57,6 +57,9 @@ test("a doctor with one facility goes straight to the dashboard with every value
 
   await expect(route(page, "/Dashbroad")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
+  await expect.poll(async () => (await sim.requests("/AppointmentSchedule")).length).toBeGreaterThan(0);
+  const [slots] = await sim.requests("/AppointmentSchedule");
+  expect(bodyOf(slots)).toMatchObject({ DoctorId: "1001", FacilityId: "3", HospitalLocationId: "1" });
   const [login] = await sim.requests("/ValidateUserlogin");
   expect(login.path).toBe("/api/Doctor/ValidateUserlogin");
   expect(Object.entries(bodyOf(login))).toEqual([
@@ -70,7 +73,7 @@ test("a doctor with one facility goes straight to the dashboard with every value
   expect(logged.some((l) => l.includes(anita.password))).toBe(false);
 });
 
-test("a doctor with two facilities chooses one, which replaces the first stored", async ({ page }) => {
+test("a doctor with two facilities chooses one, which replaces the first stored", async ({ page, sim }) => {
   await submitLogin(page, vikram.userName, vikram.password);
   await expect(route(page, "/Multi_Patient_list_screen")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
@@ -92,6 +95,10 @@ test("a doctor with two facilities chooses one, which replaces the first stored"
 
   await cards.nth(1).click();
   await expect(route(page, "/Dashbroad")).toBeVisible();
+  // The dashboard asks for the chosen facility's slots from its first request.
+  await expect.poll(async () => (await sim.requests("/AppointmentSchedule")).length).toBeGreaterThan(0);
+  const slotRequests = await sim.requests("/AppointmentSchedule");
+  expect(slotRequests.map((r) => bodyOf(r).FacilityId)).toEqual(slotRequests.map(() => "5"));
   // The facility list stays below the dashboard.
   await expect(page.locator('[data-route="/Multi_Patient_list_screen"]')).toHaveCount(1);
   await expect

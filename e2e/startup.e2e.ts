@@ -112,6 +112,12 @@ test("a stored doctor gets a token too and goes to the dashboard after 4 s", asy
   await page.clock.runFor(100);
   await expect(route(page, "/Dashbroad")).toBeVisible();
   await expect(route(page, "/NewLogin")).toHaveCount(0);
+
+  // The dashboard's calls carry the token fetched on this start.
+  await expect.poll(async () => (await sim.requests("/AppointmentSchedule")).length).toBeGreaterThan(0);
+  const [slots] = await sim.requests("/AppointmentSchedule");
+  expect(slots.status).toBe(200);
+  expect(slots.headers.authorization).toMatch(/^bearer [0-9a-f]{64}$/);
 });
 
 for (const doctorId of ["", "null"]) {

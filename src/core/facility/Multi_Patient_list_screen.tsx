@@ -3,14 +3,15 @@ import { type NavigatorState, useNavigator } from "../../app/navigator";
 import { Dashbroad } from "../../dashboard/Dashbroad";
 import type { Facility } from "../login/models";
 import { NewLogin } from "../login/NewLogin";
-import { obtainPrefs, PrefKey, textOf } from "../prefs";
+import { appPrefs, PrefKey, textOf } from "../prefs";
 import { confirm } from "../ui/dialogs";
 import { ScreenFrame } from "../ui/ScreenFrame";
 import "./Multi_Patient_list_screen.css";
 
 /** The chosen facility replaces the first one that the login stored. */
-async function saveData(facility: Facility): Promise<void> {
-  const prefs = await obtainPrefs();
+function saveData(facility: Facility): void {
+  // Written at once: the dashboard reads the facility as it opens.
+  const prefs = appPrefs();
   prefs.setString(PrefKey.facilityId, textOf(facility.Facilityid));
   prefs.setString(PrefKey.facilityNameFirst, textOf(facility.FacilityName));
 }
@@ -18,7 +19,7 @@ async function saveData(facility: Facility): Promise<void> {
 async function logOut(nav: NavigatorState): Promise<void> {
   const yes = await confirm("Do you want to Logout", { title: "Are you sure?", no: "No", yes: "Yes" });
   if (!yes) return;
-  await (await obtainPrefs()).clear();
+  await appPrefs().clear();
   nav.pushAndRemoveAll(() => <NewLogin />, { name: "/Login_Screen" });
 }
 
@@ -51,7 +52,7 @@ function Patient_empty_card({
 export function Multi_Patient_list_screen({ facilities }: { facilities: Facility[] }) {
   const nav = useNavigator();
   const choose = (facility: Facility) => {
-    void saveData(facility);
+    saveData(facility);
     nav.push(() => <Dashbroad />, { name: "/Dashbroad" });
   };
   return (

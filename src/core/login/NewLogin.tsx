@@ -7,7 +7,7 @@ import { Dashbroad } from "../../dashboard/Dashbroad";
 import { platform } from "../../platform";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../api/service";
 import { Multi_Patient_list_screen } from "../facility/Multi_Patient_list_screen";
-import { obtainPrefs, PrefKey, signIn, textOf } from "../prefs";
+import { appPrefs, PrefKey, signIn, textOf } from "../prefs";
 import { confirm, pleaseWait, snack } from "../ui/dialogs";
 import { type Facility, type Login_response, login_model } from "./models";
 import "./NewLogin.css";
@@ -33,8 +33,9 @@ function validation(doctorId: string, password: string): boolean {
  * Without a first facility the doctor is not signed in: "doctor_id" and the facility keys are
  * left out, so the next start shows the login again.
  */
-async function saveData(reply: Login_response): Promise<void> {
-  const prefs = await obtainPrefs();
+function saveData(reply: Login_response): void {
+  // Written at once: the next screen reads them as it opens.
+  const prefs = appPrefs();
   const first: Facility | undefined = reply.Facility?.[0];
   const values: [string, string | undefined][] = [
     [PrefKey.hospitalId, textOf(reply.HospitalLocationId)],
@@ -76,9 +77,8 @@ async function gotoNextView(
     snack(textOf(reply.ErrorMessage), SNACK_MS);
     return;
   }
-  const prefs = await obtainPrefs();
-  prefs.setString(PrefKey.userName, doctorId);
-  await saveData(reply);
+  appPrefs().setString(PrefKey.userName, doctorId);
+  saveData(reply);
   const facilities = reply.Facility ?? [];
   if (facilities.length === 1) {
     nav.pushAndRemoveAll(() => <Dashbroad />, { name: "/Dashbroad" });

@@ -5,7 +5,7 @@ import { useRef, useState } from "react";
 import { type NavigatorState, useNavigator } from "../../app/navigator";
 import { baseUrl, MyServicePost } from "../api/service";
 import { NewLogin } from "../login/NewLogin";
-import { obtainPrefs, PrefKey, textOf } from "../prefs";
+import { appPrefs, PrefKey, textOf } from "../prefs";
 import { alertOk, snack } from "../ui/dialogs";
 import type { Reset_Password_Request } from "./models";
 import "./Reset_password.css";
@@ -29,7 +29,7 @@ function wholeNumber(t: string): number | undefined {
 }
 
 async function resetPasswordApi(nav: NavigatorState, old: string, fresh: string): Promise<void> {
-  const prefs = await obtainPrefs();
+  const prefs = appPrefs();
   const empId = wholeNumber(prefs.getString(PrefKey.employeeId) ?? "");
   if (empId === undefined) return;
   const request: Reset_Password_Request = {

@@ -8,7 +8,7 @@ import { Dashbroad } from "../../dashboard/Dashbroad";
 import { platform } from "../../platform";
 import { baseUrl, logRequest, MyServicePost } from "../api/service";
 import { NewLogin } from "../login/NewLogin";
-import { obtainPrefs, PrefKey, signIn, textOf } from "../prefs";
+import { appPrefs, PrefKey, signIn, textOf } from "../prefs";
 import { UpdateRequest } from "./models";
 import { fetchServiceToken } from "./serviceToken";
 import "./Splash.css";
@@ -44,7 +44,7 @@ function storedDoctor(id: string | undefined): boolean {
 }
 
 async function forGetAuthToken(nav: NavigatorState): Promise<void> {
-  const prefs = await obtainPrefs();
+  const prefs = appPrefs();
   // Fetched with a stored doctor too: the token is never kept on the device.
   const token = await fetchServiceToken();
   if (token === undefined) return;
