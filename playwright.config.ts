@@ -1,7 +1,11 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./scripts/chromium.mjs";
 
-export const PREVIEW_PORT = 4317;
+// Ports derived from the runner's pid (workers inherit them) so that two runs on one machine
+// do not collide.
+process.env.E2E_PORT ??= String(4300 + (process.pid % 1000));
+process.env.E2E_SIM_BASE ??= String(20000 + (process.pid % 400) * 100);
+export const PREVIEW_PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",
@@ -23,8 +27,14 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking",
-        "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],

@@ -12,7 +12,13 @@ export interface Sim {
   settings: Record<string, unknown>;
   reset(): Promise<void>;
   requests(path?: string): Promise<LoggedRequest[]>;
-  script(s: { operation: string; status?: number; body?: string; delayMs?: number; drop?: boolean }): Promise<void>;
+  script(s: {
+    operation: string;
+    status?: number;
+    body?: string;
+    delayMs?: number;
+    drop?: boolean;
+  }): Promise<void>;
   config(c: Record<string, unknown>): Promise<void>;
   push(entries: string[]): Promise<void>;
 }
@@ -27,7 +33,11 @@ export interface LoggedRequest {
 }
 
 async function post(url: string, body: unknown): Promise<void> {
-  const r = await fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const r = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
   if (!r.ok) throw new Error(`${url}: ${r.status} ${await r.text()}`);
 }
 
@@ -35,8 +45,14 @@ export const test = base.extend<{ sim: Sim }, { simWorker: Sim }>({
   simWorker: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
     async ({}, use, workerInfo) => {
-      const first = 21000 + workerInfo.workerIndex * 10;
-      const ports = { default: first, emr: first + 1, second: first + 2, mock: first + 3, caseSheet: first + 4 };
+      const first = Number(process.env.E2E_SIM_BASE ?? 21000) + workerInfo.workerIndex * 10;
+      const ports = {
+        default: first,
+        emr: first + 1,
+        second: first + 2,
+        mock: first + 3,
+        caseSheet: first + 4,
+      };
       const handle = await startSim({ ports });
       const server = (port: number) => ({ scheme: "http", host: "127.0.0.1", port });
       const devUrl = `http://127.0.0.1:${ports.default}`;
