@@ -4,7 +4,9 @@ import { readdirSync } from "node:fs";
 import { ensureModules } from "./setup.mjs";
 
 ensureModules();
-const files = readdirSync("scripts/bench").filter((f) => f.endsWith(".bench.ts")).sort();
+const files = readdirSync("scripts/bench")
+  .filter((f) => f.endsWith(".bench.ts"))
+  .sort();
 let failed = 0;
 for (const f of files) {
   console.log(`\n=== ${f}`);

@@ -13,8 +13,7 @@ export function ensureModules() {
     // npm writes its own copy of the lock into node_modules; any difference means a stale install.
     const want = JSON.parse(readFileSync(lock, "utf8")).packages ?? {};
     const have = JSON.parse(readFileSync(installed, "utf8")).packages ?? {};
-    stale = Object.entries(want).some(([k, v]) => k !== "" && !v.dev && !v.optional && have[k]?.version !== v.version)
-      || Object.entries(want).some(([k, v]) => k !== "" && v.dev && !v.optional && have[k]?.version !== v.version);
+    stale = Object.entries(want).some(([k, v]) => k !== "" && !v.optional && have[k]?.version !== v.version);
   }
   if (stale) {
     console.log("Installing packages (npm ci)...");

@@ -29,7 +29,13 @@ function check(label, cmd, args) {
 function vitest(project) {
   const file = `${out}/vitest-${project}.json`;
   const ok = run(`unit (${project})`, "npx", [
-    "vitest", "run", "--project", project, "--reporter=default", "--reporter=json", `--outputFile=${file}`,
+    "vitest",
+    "run",
+    "--project",
+    project,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile=${file}`,
   ]);
   if (!existsSync(file)) {
     totals.failed += 1;

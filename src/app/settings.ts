@@ -57,9 +57,7 @@ function merge<T>(base: T, over: unknown): T {
   for (const [k, v] of Object.entries(over)) {
     const b = out[k];
     out[k] =
-      typeof b === "object" && b !== null && !Array.isArray(b) && Object.keys(b).length > 0
-        ? merge(b, v)
-        : v;
+      typeof b === "object" && b !== null && !Array.isArray(b) && Object.keys(b).length > 0 ? merge(b, v) : v;
   }
   return out as T;
 }
