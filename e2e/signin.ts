@@ -52,7 +52,8 @@ export async function openApp(
   page: Page,
   { at = new Date("2026-03-02T09:00:00+05:30") }: { at?: Date } = {},
 ) {
-  await page.clock.install({ time: at });
+  // Installed a little earlier so that pausing at `at` never lands in the clock's past.
+  await page.clock.install({ time: at.getTime() - 10_000 });
   await page.clock.pauseAt(at);
   await page.goto("/");
   await expect(page.getByText("Welcome to")).toBeVisible();
