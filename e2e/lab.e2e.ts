@@ -49,6 +49,10 @@ async function openLab(page: Page, sim: Sim) {
   await menu(page).locator(".menu-tile").filter({ hasText: "Lab Reports" }).click();
 }
 
+// Ionic's segment buttons carry their label in a slot: find them by their host.
+const visitTabs = (page: Page) => lab(page).locator("ion-segment-button.visit-tab");
+const kindButton = (page: Page, name: string) =>
+  lab(page).locator(".lab-kind ion-segment-button").filter({ hasText: name });
 const testCard = (page: Page, name: string) => lab(page).getByTestId("lab-test").filter({ hasText: name });
 const paramCard = (page: Page, name: string) =>
   lab(page)
@@ -78,7 +82,7 @@ test.describe("lab results", () => {
     expect((await sim.requests("/GetInvestigationVisit")).map(bodyOf)).toEqual([
       { RegistrationNo: t.p.registrationNo },
     ]);
-    await expect(lab(page).getByRole("tab")).toHaveText(t.rows.map((r) => `${r.EncDate}-${r.OPIP}P`));
+    await expect(visitTabs(page)).toHaveText(t.rows.map((r) => `${r.EncDate}-${r.OPIP}P`));
 
     const first = t.rows[0];
     await expect(lab(page).getByTestId("lab-test")).toHaveCount(t.tests.length);
@@ -114,12 +118,12 @@ test.describe("lab results", () => {
     expect(await sim.requests("/PatientLabInfoDetails")).toHaveLength(0);
 
     // Another tab asks for its own visit, and coming back asks again.
-    await lab(page).getByRole("tab").nth(1).click();
+    await visitTabs(page).nth(1).click();
     await expect.poll(async () => (await sim.requests("/PatientLabInfo")).length).toBe(2);
     expect(bodyOf((await sim.requests("/PatientLabInfo"))[1]).EncounterId).toBe(t.rows[1].EncounterId);
     const second = labIndex(t.s).byEncounter.get(t.visits[1].encounterId)!;
     await expect(lab(page).getByTestId("lab-test")).toHaveCount(second.length);
-    await lab(page).getByRole("tab").nth(0).click();
+    await visitTabs(page).nth(0).click();
     await expect.poll(async () => (await sim.requests("/PatientLabInfo")).length).toBe(3);
     await expect(lab(page).getByTestId("lab-test")).toHaveCount(t.tests.length);
 
@@ -149,12 +153,12 @@ test.describe("lab results", () => {
     // The hidden quality row shows its name only.
     await expect(lab(page).getByTestId("lab-parameter")).toHaveCount(rows.length);
     await expect(paramCard(page, "Sample Quality").locator(".lab-result")).toHaveCount(0);
-    const abnormal = rows.find((r) => r.FieldType === "n" && r.AbnormalValue === "1");
+    // The demo's blood count reports a low haemoglobin.
+    const abnormal = rows.find((r) => r.FieldName === "Haemoglobin")!;
+    expect(abnormal.AbnormalValue).toBe("1");
     const normal = rows.find((r) => r.FieldType === "n" && r.AbnormalValue === "0")!;
-    if (abnormal) {
-      await expect(paramCard(page, abnormal.FieldName)).toContainText(abnormal.Result);
-      expect(await colourOf(paramCard(page, abnormal.FieldName))).toBe(RED);
-    }
+    await expect(paramCard(page, "Haemoglobin")).toContainText(abnormal.Result);
+    expect(await colourOf(paramCard(page, "Haemoglobin"))).toBe(RED);
     expect(await colourOf(paramCard(page, normal.FieldName))).toBe(NAVY);
     await expect(lab(page).locator(".lab-disclaimer")).toHaveCount(1);
     await expect(lab(page).locator(".lab-disclaimer")).toContainText("Disclaimer");
@@ -192,10 +196,15 @@ test.describe("lab results", () => {
 
     // The outsourced test's report opens outside the app, as the PDF it is.
     await openTest(page, "Vitamin D");
+    const fetched = page
+      .context()
+      .waitForEvent("request", (r) =>
+        r.url().endsWith("DownloadAttachmentNew?fileName=lab-vitamin-d-report.pdf"),
+      );
     const popup = page.waitForEvent("popup");
     await paramCard(page, "Report").getByRole("link", { name: "Download" }).click();
-    const pdf = await popup;
-    expect(pdf.url()).toMatch(/\/API\/ShowFile\/DownloadAttachmentNew\?fileName=lab-vitamin-d-report\.pdf$/);
+    await popup;
+    expect(await (await (await fetched).response())?.headerValue("content-type")).toBe("application/pdf");
   });
 
   test("server markup is shown without running, and only web addresses leave the app", async ({
@@ -236,7 +245,7 @@ test.describe("lab results", () => {
     await openTest(page, "Complete Blood Count");
     await expect(paramCard(page, "Haemoglobin")).toContainText("13.1");
     await expect(paramCard(page, "Impression").locator("u")).toHaveText("Clear");
-    await paramCard(page, "Impression").locator("p").click();
+    await paramCard(page, "Impression").locator("u").click();
     let popups = 0;
     page.on("popup", () => popups++);
     await paramCard(page, "Report").getByRole("link").click();
@@ -250,7 +259,7 @@ test.describe("lab results", () => {
     const t = target(sim);
     await openLab(page, sim);
     await openTest(page, "Complete Blood Count");
-    await lab(page).locator(".lab-graph-fab ion-fab-button").click();
+    await lab(page).getByRole("button", { name: "Graph" }).click();
     await page.setViewportSize(LANDSCAPE);
     await expect(lab(page).getByText("Lab Graph View")).toBeVisible();
 
@@ -279,7 +288,7 @@ test.describe("lab results", () => {
     expect(points("YY-1")).toBeGreaterThan(points("MM-3"));
 
     // A line, and a touch reads the point under the finger.
-    await lab(page).getByRole("tab", { name: "Line" }).click();
+    await kindButton(page, "Line").click();
     await expect(chart).toHaveAttribute("data-kind", "line");
     expect(await sim.requests("/api/Graph/LabResultGraph")).toHaveLength(3);
     const box = (await chart.locator(".u-over").boundingBox())!;
@@ -297,7 +306,7 @@ test.describe("lab results", () => {
   }) => {
     await openLab(page, sim);
     await openTest(page, "Urine Routine");
-    await lab(page).locator(".lab-graph-fab ion-fab-button").click();
+    await lab(page).getByRole("button", { name: "Graph" }).click();
     await page.setViewportSize(LANDSCAPE);
     await expect(lab(page).getByTestId("trend-area")).toHaveText("No Record Found");
     await page.waitForTimeout(300);
@@ -319,13 +328,13 @@ test.describe("lab results", () => {
     await menu(page).locator(".menu-tile").filter({ hasText: "Lab Reports" }).click();
     await expect(lab(page).locator(".lab-empty-tab")).toHaveText("No Record Found");
     await page.waitForTimeout(1500);
-    await expect(lab(page).getByRole("tab").first()).toBeVisible();
-    await lab(page).getByRole("tab").nth(1).click();
+    await expect(visitTabs(page).first()).toBeVisible();
+    await visitTabs(page).nth(1).click();
     await expect(lab(page).getByTestId("lab-test").first()).toBeVisible();
 
-    // A dropped detail call: only the text, no title bar, and the screen stays.
-    await lab(page).getByRole("tab").nth(0).click();
-    await sim.script({ operation: "PatientLabInfoDetails", drop: true });
+    // A failed detail call: only the text, no title bar, and the screen stays.
+    await visitTabs(page).nth(0).click();
+    await sim.script({ operation: "PatientLabInfoDetails", status: 503, body: "{}" });
     await testCard(page, "Complete Blood Count").click();
     await expect(lab(page).getByText("No Record Found")).toBeVisible();
     await expect(lab(page).locator("ion-header")).toHaveCount(0);
@@ -337,11 +346,11 @@ test.describe("lab results", () => {
     // The trend: a failed call is a network issue; a refused one has no record.
     await openTest(page, "Complete Blood Count");
     await sim.script({ operation: "LabResultGraph", status: 502, body: "{}" });
-    await lab(page).locator(".lab-graph-fab ion-fab-button").click();
+    await lab(page).getByRole("button", { name: "Graph" }).click();
     await page.setViewportSize(LANDSCAPE);
     await expect(lab(page).getByTestId("trend-area")).toHaveText("Network issue");
     await sim.script({ operation: "LabResultGraph", body: '{"Status":" success","ResultGraphList":[]}' });
-    await lab(page).getByRole("tab", { name: "Line" }).click();
+    await kindButton(page, "Line").click();
     await expect(lab(page).getByTestId("trend-area")).toHaveText("No Record Found");
   });
 });

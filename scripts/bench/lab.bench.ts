@@ -208,7 +208,7 @@ async function main() {
       await afterReply(
         page,
         "/LabResultGraph",
-        () => lab.locator(".lab-graph-fab ion-fab-button").click(),
+        () => lab.getByRole("button", { name: "Graph" }).click(),
         drawn,
       ),
     );

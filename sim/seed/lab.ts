@@ -243,6 +243,8 @@ export interface SimLabTest {
   diagSampleId: number;
   /** First ResultId of its parameters; each parameter adds its position. */
   firstResultId: number;
+  /** A parameter (field id) reported below its range, whatever the walk gives. */
+  low?: number;
 }
 
 export interface SimLabIndex {
@@ -260,8 +262,9 @@ function hash(text: string): number {
 const byService = (id: number) => LAB_TESTS.find((t) => t.serviceId === id)!;
 
 /** The showcase visit of the first patients of each list: every kind of parameter and status. */
-const SHOWCASE: readonly [number, string][] = [
-  [2101, "Finalized"],
+const SHOWCASE: readonly [number, string, number?][] = [
+  // The blood count shows a low haemoglobin.
+  [2101, "Finalized", 1203],
   [2110, "Ready"],
   [2109, "Finalized"],
   [2112, "Ready"],
@@ -282,9 +285,9 @@ function testsOf(state: SimState, e: SimEncounter, showcase: boolean, seq: () =>
   const end = e.type === "I" ? e.dischargeDate || state.today : e.date;
   const span = Math.max(0, daysBetween(e.date, end));
   const current = daysBetween(end, state.today) <= 2;
-  let picks: [TestDef, string][];
+  let picks: [TestDef, string, number?][];
   if (showcase) {
-    picks = SHOWCASE.map(([id, status]) => [byService(id), status]);
+    picks = SHOWCASE.map(([id, status, low]) => [byService(id), status, low]);
   } else {
     const count = r.int(2, 5);
     const pool = [...LAB_TESTS];
@@ -299,7 +302,7 @@ function testsOf(state: SimState, e: SimEncounter, showcase: boolean, seq: () =>
       picks.push([def, status]);
     }
   }
-  const tests = picks.map(([def, status], i) => {
+  const tests = picks.map(([def, status, low], i) => {
     // Showcase tests fall on two days so the list shows two date chips.
     const offset = showcase ? (i < 4 ? 0 : Math.min(1, span)) : r.int(0, span);
     const labNo = seq();
@@ -312,6 +315,7 @@ function testsOf(state: SimState, e: SimEncounter, showcase: boolean, seq: () =>
       labNo: 240_000 + labNo,
       diagSampleId: 700_000 + labNo * 3,
       firstResultId: 500_000 + labNo * 40,
+      low,
     };
   });
   // Newest first, so a visit's tests come grouped by day.
@@ -376,9 +380,20 @@ export function valueOn(registrationId: string, def: ParamDef, day: Ymd, slot = 
   const month = Math.floor(Date.parse(day) / (30 * 86_400_000));
   const drift = rng(hash(`d:${registrationId}:${def.fieldId}:${month}`)).next() - 0.5;
   const v =
-    (lo + hi) / 2 + width * (def.spread ?? 0.45) * (base * 1.4 + drift * 0.8 + (r.next() - 0.5) * 0.6);
+    (lo + hi) / 2 + width * (def.spread ?? 0.45) * (base * 1.2 + drift * 1.0 + (r.next() - 0.5) * 1.2);
+  return rounded(v, def);
+}
+
+function rounded(v: number, def: ParamDef): number {
   const d = def.decimals ?? 1;
   return Math.max(0, Math.round(v * 10 ** d) / 10 ** d);
+}
+
+/** The value a test reports for a numeric parameter. */
+function resultOf(t: SimLabTest, def: ParamDef): number {
+  const [lo, hi] = def.range!;
+  if (t.low === def.fieldId) return rounded(lo - (hi - lo) * 0.18, def);
+  return valueOn(t.encounter.registrationId, def, t.encodedDay);
 }
 
 const fixed = (v: number, d: number | undefined) => v.toFixed(d ?? 1);
@@ -390,7 +405,6 @@ export interface ParamRowOptions {
 
 /** The parameter rows of "/PatientLabInfoDetails" for a test (27 keys each). */
 export function parameterRows(t: SimLabTest, o: ParamRowOptions) {
-  const reg = t.encounter.registrationId;
   const provisional = t.status.toLowerCase() === "provisional";
   return t.def.params.map((p, i) => {
     let result = "";
@@ -399,7 +413,7 @@ export function parameterRows(t: SimLabTest, o: ParamRowOptions) {
     let pdf = "";
     const r = rng(hash(`t:${t.diagSampleId}:${p.fieldId}`));
     if (p.type === "n") {
-      const v = valueOn(reg, p, t.encodedDay);
+      const v = resultOf(t, p);
       const [lo, hi] = p.range!;
       abnormal = v < lo || v > hi ? "1" : "0";
       result = `${fixed(v, p.decimals)} | ${p.unit} | ${fixed(lo, p.decimals)} - ${fixed(hi, p.decimals)}`;
@@ -555,12 +569,12 @@ export function trendPoints(state: SimState, registrationId: string, fieldId: nu
   const back = PERIOD_DAYS[dateRange];
   if (p?.type !== "n" || back === undefined) return [];
   const idx = labIndex(state);
-  const readings: { day: Ymd; time: string; slot: number; diag: number }[] = [];
+  const readings: { day: Ymd; time: string; slot: number; test?: SimLabTest }[] = [];
   const visits = labVisits(state, registrationId);
   for (const e of visits) {
     for (const t of idx.byEncounter.get(e.encounterId) ?? []) {
       if (t.def.params.includes(p) && t.status !== "Cancelled")
-        readings.push({ day: t.encodedDay, time: t.encodedTime, slot: 0, diag: t.diagSampleId });
+        readings.push({ day: t.encodedDay, time: t.encodedTime, slot: 0, test: t });
     }
   }
   const underCare = visits.some(
@@ -569,10 +583,10 @@ export function trendPoints(state: SimState, registrationId: string, fieldId: nu
   if (underCare) {
     for (const d of FOLLOW_UP) {
       const day = shiftDay(state.today, -d);
-      if (!readings.some((x) => x.day === day)) readings.push({ day, time: "07:30", slot: 1, diag: 0 });
+      if (!readings.some((x) => x.day === day)) readings.push({ day, time: "07:30", slot: 1 });
     }
     // Today has a morning and an evening reading.
-    readings.push({ day: state.today, time: "18:45", slot: 2, diag: 0 });
+    readings.push({ day: state.today, time: "18:45", slot: 2 });
   }
   const from = shiftDay(state.today, -back);
   return readings
@@ -581,9 +595,12 @@ export function trendPoints(state: SimState, registrationId: string, fieldId: nu
     .map((x, i) => {
       const [lo, hi] = p.range!;
       return {
-        DiagSampleId: x.diag || 690_000 + i,
+        DiagSampleId: x.test?.diagSampleId ?? 690_000 + i,
         FieldId: fieldId,
-        FieldValue: fixed(valueOn(registrationId, p, x.day, x.slot === 0 ? 0 : x.slot), p.decimals),
+        FieldValue: fixed(
+          x.test ? resultOf(x.test, p) : valueOn(registrationId, p, x.day, x.slot),
+          p.decimals,
+        ),
         EntryDate: fmt(x.day, "dd/MM/yyyy"),
         EntryDate1: fmt(x.day, "dd/MM/yyyy HH:mm", x.time),
         UnitName: p.unit ?? "",

@@ -1,6 +1,6 @@
 // The parameters of one lab test: a card per parameter with its result, links to the organism
 // sensitivity and the report file, the remarks and disclaimer, and the way to the trend.
-import { IonFab, IonFabButton, IonIcon, IonLabel } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { barChart } from "ionicons/icons";
 import { lazy, Suspense } from "react";
 import { useNavigator } from "../../app/navigator";
@@ -83,12 +83,12 @@ export function Lab_details_List({ row }: LabDetailsProps) {
         </div>
       </div>
       {hasGraph(rows) && (
-        <IonFab className="lab-graph-fab" slot="fixed">
-          <IonFabButton onClick={openTrend}>
-            <IonIcon icon={barChart} />
-            <IonLabel>Graph</IonLabel>
-          </IonFabButton>
-        </IonFab>
+        <div className="lab-graph-fab">
+          <IonButton shape="round" onClick={openTrend}>
+            <IonIcon slot="start" icon={barChart} />
+            Graph
+          </IonButton>
+        </div>
       )}
     </ScreenFrame>
   );

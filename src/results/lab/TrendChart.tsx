@@ -15,7 +15,7 @@ export interface TrendChartProps {
   kind: ChartKind;
 }
 
-function yRange(s: TrendSeries): [number, number] {
+function yRange(s: TrendSeries, kind: ChartKind): [number, number] {
   let lo = Number.POSITIVE_INFINITY;
   let hi = Number.NEGATIVE_INFINITY;
   for (const list of [s.values, s.min, s.max]) {
@@ -27,8 +27,8 @@ function yRange(s: TrendSeries): [number, number] {
   }
   if (!Number.isFinite(lo)) return [0, 1];
   const pad = (hi - lo || Math.abs(hi) || 1) * 0.1;
-  // Bars grow from zero, so positive data keeps zero in view.
-  return [lo >= 0 ? 0 : lo - pad, hi + pad];
+  // Bars grow from zero, so positive data keeps zero in view; a line fits its values.
+  return [kind === "bar" && lo >= 0 ? 0 : lo - pad, hi + pad];
 }
 
 /** The normal range behind the data, one step per entry, edges dashed. */
@@ -83,7 +83,7 @@ function drawAbnormalPoints(u: uPlot, s: TrendSeries) {
 }
 
 interface Events {
-  onPick(i: number | null): void;
+  onPick(i: number): void;
   onDraw(): void;
 }
 
@@ -107,7 +107,7 @@ function options(
     cursor: { x: true, y: false, drag: { x: false, y: false }, points: { size: 9, fill: NAVY } },
     scales: {
       x: { time: false, range: () => [-0.5, n - 0.5] },
-      y: { range: () => yRange(s) },
+      y: { range: () => yRange(s, kind) },
     },
     axes: [
       {
@@ -133,7 +133,8 @@ function options(
     hooks: {
       drawAxes: [(u) => drawBand(u, s)],
       draw: [...(kind === "line" ? [(u: uPlot) => drawAbnormalPoints(u, s)] : []), () => on.onDraw()],
-      setCursor: [(u) => on.onPick(u.cursor.idx ?? null)],
+      // The read-out keeps the last point touched when the finger lifts.
+      setCursor: [(u) => u.cursor.idx != null && on.onPick(u.cursor.idx)],
     },
   };
 }
