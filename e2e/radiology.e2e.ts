@@ -91,9 +91,14 @@ test.describe("radiology reports", () => {
     const asked = (await sim.requests()).filter((r) => r.server === "caseSheet").map((r) => r.path);
     expect(asked).toContain(address.slice(caseSheet.length + 1));
 
+    // The report can be pinch-zoomed; the rest of the app cannot.
+    const viewport = page.locator('meta[name="viewport"]');
+    await expect(viewport).toHaveAttribute("content", /maximum-scale=5/);
+
     // Back closes the report, then the screen.
     await screen(page).getByRole("button", { name: "Back" }).click();
     await expect(screen(page).locator("ion-segment-button")).toHaveCount(rows.length);
+    await expect(viewport).toHaveAttribute("content", /user-scalable=no/);
     await screen(page).getByRole("button", { name: "Back" }).click();
     await expect(menu(page)).toBeVisible();
   });
