@@ -58,9 +58,12 @@ async function afterReply(
   done: string,
 ): Promise<number> {
   await page.evaluate((check) => {
-    const w = window as unknown as { __painted?: Promise<number>; __old?: Element | null };
-    // What was on screen before, so a check can tell a new chart from the old one.
-    w.__old = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-chart"]');
+    const w = window as unknown as { __painted?: Promise<number>; __drawn?: number };
+    // The chart's draws so far, so a check can tell a new drawing from the last one.
+    const chart = document.querySelector<HTMLElement>(
+      '.ion-page:not(.ion-page-hidden) [data-testid="trend-chart"]',
+    );
+    w.__drawn = Number(chart?.dataset.drawn ?? 0);
     const holds = new Function(`return (${check})`) as () => boolean;
     w.__painted = new Promise<number>((resolve) => {
       const seen = new MutationObserver(() => {
@@ -92,10 +95,14 @@ async function main() {
   let preview: ChildProcess | undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
-    preview = spawn("npx", ["vite", "preview", "--port", String(previewPort), "--strictPort"], {
-      stdio: "ignore",
-      detached: true,
-    });
+    preview = spawn(
+      "npx",
+      ["vite", "preview", "--port", String(previewPort), "--strictPort", "--bypass-lock"],
+      {
+        stdio: "ignore",
+        detached: true,
+      },
+    );
     const appUrl = `http://127.0.0.1:${previewPort}/`;
     await waitFor(appUrl);
 
@@ -124,11 +131,13 @@ async function main() {
       Symbol: "",
     }));
     const trend = JSON.stringify({ ResultGraphList: points, Status: "Success", Msg: "" });
+    // Replies come after a server's usual delay, so what is measured is the screen's own work on
+    // the reply, not the opening of the screen or the closing of a drop-down that asked for it.
     const script = (operation: string, body: string) =>
       fetch(`${sim.urls.default}/dev/script`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ operation, body }),
+        body: JSON.stringify({ operation, body, delayMs: 700 }),
       });
 
     const server = (url: string) => {
@@ -192,30 +201,34 @@ async function main() {
           page,
           "/PatientLabInfoDetails",
           () => cbc.click(),
-          `document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid="lab-parameter"]').length === ${PARAMETERS}`,
+          // The list makes the cards in view (and a few beyond), not all 300.
+          `document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid="lab-parameter"]').length >= 10`,
         ),
       );
       if (run < RUNS - 1) await back.click();
     }
 
-    // The trend, opened from the last detail screen, in landscape; each period choice redraws.
-    await script("LabResultGraph", trend);
+    // The trend, opened from the detail screen in landscape, and then each period choice.
     await page.setViewportSize({ width: 915, height: 412 });
-    // A chart other than the one before, drawn at least once.
-    const drawn = `((c) => c !== null && c !== window.__old && Number(c.dataset.drawn ?? 0) >= 1)(document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-chart"]'))`;
-    const chart: number[] = [];
-    chart.push(
-      await afterReply(
-        page,
-        "/LabResultGraph",
-        () => lab.getByRole("button", { name: "Graph" }).click(),
-        drawn,
-      ),
-    );
-    const periods = ["Year", "6 month", "Month", "Week"];
-    for (const label of periods) {
+    // The chart drawn again, with nothing over it.
+    const drawn = `((c) => c !== null && Number(c.dataset.drawn ?? 0) > window.__drawn && !document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-state"]'))(document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-chart"]'))`;
+    const opened: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
       await script("LabResultGraph", trend);
-      chart.push(
+      opened.push(
+        await afterReply(
+          page,
+          "/LabResultGraph",
+          () => lab.getByRole("button", { name: "Graph" }).click(),
+          drawn,
+        ),
+      );
+      if (run < RUNS - 1) await back.click();
+    }
+    const redrawn: number[] = [];
+    for (const label of ["Year", "6 month", "Month", "Week", "Day"]) {
+      await script("LabResultGraph", trend);
+      redrawn.push(
         await afterReply(
           page,
           "/LabResultGraph",
@@ -230,11 +243,16 @@ async function main() {
 
     console.log(`Lab screens, CPU 4x slower, ${RUNS} runs each`);
     report(`detail reply of ${PARAMETERS} parameters -> cards painted`, detail);
-    report(`trend reply of ${POINTS} points -> chart drawn`, chart);
+    report(`trend reply of ${POINTS} points -> chart drawn, screen opening`, opened);
+    report(`trend reply of ${POINTS} points -> chart drawn, another period`, redrawn);
     await context.close();
   } finally {
     await browser.close();
-    if (preview?.pid) process.kill(-preview.pid);
+    try {
+      if (preview?.pid) process.kill(-preview.pid);
+    } catch {
+      // already gone
+    }
     await sim.close();
   }
 }

@@ -1,7 +1,7 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
-import { cleanHtml, SafeHtml } from "./SafeHtml";
+import { cleanHtml, html, SafeHtml } from "./SafeHtml";
 
 declare global {
   interface Window {
@@ -47,6 +47,25 @@ describe("SafeHtml", () => {
     const block = render("remarks<br><b>Disclaimer<//b> *For all clinical/legal purposes");
     // The unclosed <b> runs to the end of the fragment.
     expect(block.querySelector("b")?.textContent).toBe("Disclaimer *For all clinical/legal purposes");
+  });
+
+  it("cleans a fragment's server values and keeps the app's markup around them", async () => {
+    const value = "</span><img src=x onerror='window.__ran=6'><script>window.__ran=7</script><b>5</b>";
+    const host = document.createElement("div");
+    document.body.append(host);
+    hosts.push(host);
+    flushSync(() =>
+      createRoot(host).render(
+        <SafeHtml html={html`<span style='color: #ff0000;'>${value} ${"mg"}<//span>`} />,
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(window.__ran).toBeUndefined();
+    expect(host.querySelector("img, script")).toBeNull();
+    const span = host.querySelector("span")!;
+    expect(getComputedStyle(span).color).toBe("rgb(255, 0, 0)");
+    expect(span.querySelector("b")?.textContent).toBe("5");
+    expect(span.textContent).toBe("5 mg");
   });
 
   it("keeps formatting and layout styles but drops fetching or overlaying ones", () => {

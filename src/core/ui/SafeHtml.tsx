@@ -1,7 +1,7 @@
 // The one way server HTML reaches the screen: formatting tags and inline styles survive, scripts,
 // event handlers, links, images, forms and frames do not.
 import DOMPurify from "dompurify";
-import type { CSSProperties, MouseEventHandler } from "react";
+import { type CSSProperties, type MouseEventHandler, useMemo } from "react";
 
 const TAGS = [
   "b",
@@ -72,7 +72,9 @@ const ATTRS = [
 const FETCHES = /url\s*\(|image-set|expression\s*\(|@import/i;
 const BLOCKED_PROPS = new Set(["position", "z-index", "inset", "top", "left", "right", "bottom"]);
 
+// One instance with its configuration set once: sanitising then skips reading the options.
 const purifier = typeof window === "undefined" ? null : DOMPurify(window);
+purifier?.setConfig({ ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false });
 purifier?.addHook("afterSanitizeAttributes", (node) => {
   if (!(node instanceof HTMLElement) || !node.hasAttribute("style")) return;
   const style = node.style;
@@ -83,14 +85,37 @@ purifier?.addHook("afterSanitizeAttributes", (node) => {
   if (style.length === 0) node.removeAttribute("style");
 });
 
-/** The sanitised markup of a server fragment. */
-export function cleanHtml(html: string): string {
-  if (!purifier) return "";
-  return purifier.sanitize(html, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false });
+/** Markup of the app's own with values from a server in its holes. */
+export interface HtmlFragment {
+  readonly strings: readonly string[];
+  readonly values: readonly string[];
 }
 
+/** html`<span style='color: #ff0000;'>${value}</span>`: the template is trusted, the values are not. */
+export function html(strings: TemplateStringsArray, ...values: string[]): HtmlFragment {
+  return { strings, values };
+}
+
+/**
+ * The sanitised markup. A fragment's values are sanitised one by one (plain text costs nothing)
+ * and put back into the app's markup, which holds no raw-text or foreign elements that could
+ * give a cleaned value another meaning.
+ */
+export function cleanHtml(markup: string | HtmlFragment): string {
+  if (!purifier) return "";
+  if (typeof markup === "string") return purifier.sanitize(markup);
+  let out = markup.strings[0];
+  for (let i = 0; i < markup.values.length; i++) {
+    out += purifier.sanitize(markup.values[i]) + markup.strings[i + 1];
+  }
+  return out;
+}
+
+const keyOf = (m: string | HtmlFragment) =>
+  typeof m === "string" ? m : `${m.strings.join("\u0001")}\u0002${m.values.join("\u0001")}`;
+
 export interface SafeHtmlProps {
-  html: string;
+  html: string | HtmlFragment;
   className?: string;
   style?: CSSProperties;
   onClick?: MouseEventHandler<HTMLDivElement>;
@@ -98,6 +123,9 @@ export interface SafeHtmlProps {
 }
 
 export function SafeHtml({ html, className, style, onClick, role }: SafeHtmlProps) {
+  const key = keyOf(html);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the markup
+  const clean = useMemo(() => cleanHtml(html), [key]);
   return (
     <div
       className={className}
@@ -105,7 +133,7 @@ export function SafeHtml({ html, className, style, onClick, role }: SafeHtmlProp
       onClick={onClick}
       role={role}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup has been through DOMPurify
-      dangerouslySetInnerHTML={{ __html: cleanHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

@@ -1,8 +1,9 @@
 // The parameters of one lab test: a card per parameter with its result, links to the organism
 // sensitivity and the report file, the remarks and disclaimer, and the way to the trend.
 import { IonButton, IonIcon } from "@ionic/react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { barChart } from "ionicons/icons";
-import { lazy, Suspense } from "react";
+import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
@@ -48,49 +49,94 @@ export function Lab_details_List({ row }: LabDetailsProps) {
   const upright = locked !== undefined && !wrongShape;
   const load = useLoad(() => loadDetails(row), upright, upright);
   if (locked !== undefined && wrongShape) return <NoDataFound stay />;
-  if (load.kind === "loading") return <Loading />;
   if (load.kind === "failed") return <NoDataFound stay />;
-  const rows = load.value;
-  const openTrend = () =>
+  const rows = load.kind === "done" ? load.value : undefined;
+  const openTrend = (all: DoctorLabDetails[]) =>
     nav.push(() => (
       <Suspense fallback={<Loading />}>
-        <Vertical_bar_label_New rows={rows} />
+        <Vertical_bar_label_New rows={all} />
       </Suspense>
     ));
+  // While the request runs the loading page covers the whole screen; the frame is made beneath
+  // it already, so the reply only has its cards to draw.
   return (
-    <ScreenFrame
-      title="Lab Detail"
-      noContent
-      below={
-        <DetailBand
-          date={textOf(row.EncodedDate)}
-          service={textOf(row.ServiceName)}
-          headings={
-            <>
-              <span style={{ flex: "40 1 0" }}>{"  Test Name"}</span>
-              <span style={{ flex: "60 1 0", textAlign: "right" }}>{"  Result|Unit|Range"}</span>
-            </>
-          }
-        />
-      }
-    >
-      <div className="lab-body">
-        <div className="lab-list">
-          {rows.map((r, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no unique key and never reorder
-            <Lab_Details_Card__List key={i} row={r} position={i} last={i === rows.length - 1} />
-          ))}
-        </div>
-      </div>
-      {hasGraph(rows) && (
-        <div className="lab-graph-fab">
-          <IonButton shape="round" onClick={openTrend}>
-            <IonIcon slot="start" icon={barChart} />
-            Graph
-          </IonButton>
+    <>
+      <ScreenFrame
+        title="Lab Detail"
+        noContent
+        below={
+          <DetailBand
+            date={textOf(row.EncodedDate)}
+            service={textOf(row.ServiceName)}
+            headings={
+              <>
+                <span style={{ flex: "40 1 0" }}>{"  Test Name"}</span>
+                <span style={{ flex: "60 1 0", textAlign: "right" }}>{"  Result|Unit|Range"}</span>
+              </>
+            }
+          />
+        }
+      >
+        {rows && <ParameterList rows={rows} />}
+        {rows && hasGraph(rows) && (
+          <div className="lab-graph-fab">
+            <IonButton shape="round" onClick={() => openTrend(rows)}>
+              <IonIcon slot="start" icon={barChart} />
+              Graph
+            </IonButton>
+          </div>
+        )}
+      </ScreenFrame>
+      {!rows && (
+        <div className="lab-cover">
+          <Loading />
         </div>
       )}
-    </ScreenFrame>
+    </>
+  );
+}
+
+/**
+ * The cards, only those in and near the view made: a test can hold hundreds of parameters, and
+ * each card renders server markup.
+ */
+function ParameterList({ rows }: { rows: DoctorLabDetails[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 62,
+    overscan: 2,
+    // The first pass already makes the cards of a screenful, before the list has been measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  // Only the first screenful slides in; cards scrolled to later just appear.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setSettled(true), 1200);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <div className="lab-body" ref={scroller}>
+      <div className="lab-virtual" style={{ height: list.getTotalSize() }}>
+        {list.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            className="lab-virtual-row"
+            data-index={item.index}
+            ref={list.measureElement}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <Lab_Details_Card__List
+              row={rows[item.index]}
+              position={item.index}
+              last={item.index === rows.length - 1}
+              enter={!settled}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -105,15 +151,21 @@ function openReport(pdfUrl: string | undefined) {
   void platform().launcher.openUrl(url);
 }
 
-function Lab_Details_Card__List({
-  row,
-  position,
-  last,
-}: {
+interface CardProps {
   row: DoctorLabDetails;
   position: number;
   last: boolean;
-}) {
+  /** Slide in with the first screenful. */
+  enter: boolean;
+}
+
+// Cards are memoised: the list re-renders as it measures and scrolls, the cards need not.
+const Lab_Details_Card__List = memo(function Lab_Details_Card__List({
+  row,
+  position,
+  last,
+  enter,
+}: CardProps) {
   const nav = useNavigator();
   const fragment = resultFragment(row);
   let onTap: (() => void) | undefined;
@@ -133,7 +185,11 @@ function Lab_Details_Card__List({
     />
   );
   return (
-    <div className="lab-card enter" style={enterDelay(position)} data-testid="lab-parameter">
+    <div
+      className={`lab-card${enter ? " enter" : ""}`}
+      style={enter ? enterDelay(position) : undefined}
+      data-testid="lab-parameter"
+    >
       <div className="lab-card-row" style={{ flexWrap: fragment?.below ? "wrap" : undefined }}>
         <span className="lab-param-name lab-three-lines">{textOf(row.FieldName)}</span>
         {result}
@@ -141,4 +197,4 @@ function Lab_Details_Card__List({
       {last && <SafeHtml html={lastBlock(row.ServiceRemarks ?? "")} className="lab-disclaimer" />}
     </div>
   );
-}
+});

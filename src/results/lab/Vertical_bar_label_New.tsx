@@ -1,7 +1,7 @@
 // The trend of one numeric lab parameter over a chosen period, drawn as bars or a line. It runs
 // in landscape and gives portrait back when it closes.
 import { IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption } from "@ionic/react";
-import { type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useRef, useState } from "react";
 import { isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
 import { Loading } from "../../core/ui/Loading";
@@ -97,6 +97,8 @@ export function Vertical_bar_label_New({ rows }: TrendScreenProps) {
   );
 }
 
+const NO_POINTS = trendSeries([]);
+
 type TrendReply = { success: true; points: ResultGraphList[] } | { success: false };
 
 async function loadTrend(
@@ -130,21 +132,31 @@ function ViewGraphModule(props: {
   const reply = load.kind === "done" ? load.value : undefined;
   const series = useMemo(() => (reply?.success ? trendSeries(reply.points) : undefined), [reply]);
 
-  let body: ReactNode;
-  if (field === undefined) body = <div className="no-data-found">No Record Found</div>;
-  else if (load.kind === "loading") body = <Loading />;
-  else if (load.kind === "failed") body = <div className="lab-trend-note">Network issue</div>;
-  else if (!series || series.values.length === 0) body = <div className="no-data-found">No Record Found</div>;
-  else
-    body = (
-      <>
-        <TrendChart series={series} kind={kind} />
-        <div className="lab-trend-caption">{yearCaption(series)}</div>
-      </>
+  // The chart stays while a new request runs, under the loading page, and takes the next
+  // reply on the same canvas.
+  const shown = useRef(NO_POINTS);
+  if (series && series.values.length > 0) shown.current = series;
+
+  if (field === undefined) {
+    return (
+      <div className="lab-trend-area" data-testid="trend-area">
+        <div className="no-data-found">No Record Found</div>
+      </div>
     );
+  }
+  let over: ReactNode = null;
+  if (load.kind === "loading") over = <Loading />;
+  else if (load.kind === "failed") over = <div className="lab-trend-note">Network issue</div>;
+  else if (!series || series.values.length === 0) over = <div className="no-data-found">No Record Found</div>;
   return (
     <div className="lab-trend-area" data-testid="trend-area">
-      {body}
+      <TrendChart series={shown.current} kind={kind} />
+      <div className="lab-trend-caption">{over ? "" : yearCaption(shown.current)}</div>
+      {over && (
+        <div className="lab-trend-over" data-testid="trend-state">
+          {over}
+        </div>
+      )}
     </div>
   );
 }

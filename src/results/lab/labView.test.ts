@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { HtmlFragment } from "../../core/ui/SafeHtml";
 import {
   detailsRequest,
   hasGraph,
@@ -13,6 +14,9 @@ import {
   webAddress,
 } from "./labView";
 import { Lab_Report_Request, type MobLabInfoArray } from "./models";
+
+/** A fragment as it reads before its values are cleaned. */
+const markupOf = (f: HtmlFragment) => f.strings.reduce((out, s, i) => out + f.values[i - 1] + s);
 
 describe("visits and tests", () => {
   it("titles a tab with the date, a dash and the visit letter followed by P", () => {
@@ -113,7 +117,7 @@ describe("parameter cards", () => {
     ["missing result shows null", { AbnormalValue: "0" }, ">null<", "none"],
   ] as const)("%s", (_, row, contains, link) => {
     const f = resultFragment(row);
-    expect(f?.html).toContain(contains);
+    expect(f && markupOf(f.html)).toContain(contains);
     expect(f?.link).toBe(link);
   });
 

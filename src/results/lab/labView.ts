@@ -1,5 +1,6 @@
 // What the lab screens show and send, kept apart from the components so it can be checked alone.
 import { textOf } from "../../core/prefs";
+import { type HtmlFragment, html } from "../../core/ui/SafeHtml";
 import type {
   DoctorLabDetails,
   Lab_Details_Request,
@@ -71,7 +72,7 @@ export function detailsRequest(row: MobLabInfoArray, p: DetailPrefs): Lab_Detail
 export type ResultLink = "none" | "sensitivity" | "download";
 
 export interface ResultFragment {
-  html: string;
+  html: HtmlFragment;
   link: ResultLink;
   /** Word-processor results stand on their own line under the name. */
   below: boolean;
@@ -79,38 +80,38 @@ export interface ResultFragment {
 
 // The closing marks with a doubled slash are how these fragments have always been written; an
 // HTML5 parser reads them as comments and closes the open elements at the fragment's end.
-const ARROW = "&#x2192";
+// "&#x2192" (no semicolon) is the arrow.
 
 /** The result fragment of a parameter card; null when the card shows no result. */
 export function resultFragment(row: DoctorLabDetails): ResultFragment | null {
   const result = textOf(row.Result);
   const lower = result.toLowerCase();
   const type = textOf(row.FieldType).toLowerCase();
-  const frag = (html: string, link: ResultLink = "none"): ResultFragment => ({
-    html,
+  const frag = (markup: HtmlFragment, link: ResultLink = "none"): ResultFragment => ({
+    html: markup,
     link,
     below: type === "w",
   });
-  if (result === "") return frag("<div><p><span style='color: #000000;'><//span><//p><//div>");
+  if (result === "") return frag(html`<div><p><span style='color: #000000;'><//span><//p><//div>`);
   if (lower === "result" || lower === "result (provisional)") {
     if (type === "w")
       return frag(
-        `<div><p> <span style='color: #ff0000;'>${textOf(row.ValueWordProcessor)}${ARROW}</span><//p><//div>`,
+        html`<div><p> <span style='color: #ff0000;'>${textOf(row.ValueWordProcessor)}&#x2192</span><//p><//div>`,
       );
     if (type === "sn")
       return frag(
-        `<div><p> <span style='color: #000080;'>Result   ${ARROW}<//span><//p><//div>`,
+        html`<div><p> <span style='color: #000080;'>Result   &#x2192<//span><//p><//div>`,
         "sensitivity",
       );
     if (type === "h") return null;
-    return frag("<div><p><//p><//div>");
+    return frag(html`<div><p><//p><//div>`);
   }
-  if (lower === "download") return frag("<div><p>Download<//p><//div>", "download");
+  if (lower === "download") return frag(html`<div><p>Download<//p><//div>`, "download");
   const abnormal = textOf(row.AbnormalValue);
   if (abnormal === "") return null;
   if (abnormal === "1")
-    return frag(`<div><p><span style='color: #ff0000;'> ${result} <//span> <//p> <//div> `);
-  return frag(`<div><p><span style='color: #000080;'>${result}<//span><//p><//div>`);
+    return frag(html`<div><p><span style='color: #ff0000;'> ${result} <//span> <//p> <//div> `);
+  return frag(html`<div><p><span style='color: #000080;'>${result}<//span><//p><//div>`);
 }
 
 /** Width share of the result beside the name (the name takes 40). */
@@ -125,19 +126,8 @@ export function opensSensitivity(row: DoctorLabDetails): boolean {
 }
 
 /** Remarks and disclaimer under the last card. */
-export function lastBlock(remarks: string): string {
-  return [
-    remarks,
-    "<br>",
-    "<b>",
-    "Disclaimer",
-    "<//b> ",
-    "*For all clinical/legal purposes, please refer to the hard copy of ",
-    "   the report issued by ",
-    "Hospital",
-    "* The App is intended to provide a quick view of the values of the ",
-    "   test report and should only be used for the purpose of reference.",
-  ].join("");
+export function lastBlock(remarks: string): HtmlFragment {
+  return html`${remarks}<br><b>Disclaimer<//b> *For all clinical/legal purposes, please refer to the hard copy of    the report issued by Hospital* The App is intended to provide a quick view of the values of the    test report and should only be used for the purpose of reference.`;
 }
 
 export function hasGraph(rows: readonly DoctorLabDetails[]): boolean {
