@@ -7,12 +7,13 @@ import { textOf } from "../../core/prefs";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useLoad } from "../../core/ui/useLoad";
 import { VisitTabBar } from "../../core/ui/VisitTab";
 import { Lab_details_List } from "./Lab_details_List";
 import { enterDelay, PatientIcon } from "./labParts";
 import { showsDateChip, statusKind, testsRequest, visitTitle } from "./labView";
 import { Lab_Report_Request, LabVisitRequest, type MobLabInfoArray, type VisitHistory } from "./models";
-import { labService, useLoad } from "./useLabScreen";
+import { labService } from "./useLabScreen";
 import "./lab.css";
 
 export interface LabReportProps {

@@ -11,12 +11,13 @@ import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { SafeHtml } from "../../core/ui/SafeHtml";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useLoad } from "../../core/ui/useLoad";
 import { platform } from "../../platform";
 import { DetailBand, enterDelay } from "./labParts";
 import { detailsRequest, hasGraph, lastBlock, opensSensitivity, resultFragment, webAddress } from "./labView";
 import { type DoctorLabDetails, Lab_Details_Request, type MobLabInfoArray } from "./models";
 import { Sensitivity_List } from "./Sensitivity_List";
-import { labService, useLoad, useOrientation } from "./useLabScreen";
+import { labService, useOrientation } from "./useLabScreen";
 import "./lab.css";
 
 // The chart and its library load only when a doctor opens a trend.

@@ -5,10 +5,11 @@ import { textOf } from "../../core/prefs";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useLoad } from "../../core/ui/useLoad";
 import { DetailBand, enterDelay } from "./labParts";
 import { sensitivityRequest, startsOrganism } from "./labView";
 import { type DoctorLabDetails, type SensitivityDetailsarray, SensitivityRequest } from "./models";
-import { labService, useLoad, useOrientation } from "./useLabScreen";
+import { labService, useOrientation } from "./useLabScreen";
 import "./lab.css";
 
 export interface SensitivityProps {

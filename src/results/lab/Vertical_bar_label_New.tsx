@@ -6,6 +6,7 @@ import { isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
 import { Loading } from "../../core/ui/Loading";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useLoad } from "../../core/ui/useLoad";
 import { type DoctorLabDetails, Lab_Garph_View, type ResultGraphList } from "./models";
 import { TrendChart } from "./TrendChart";
 import {
@@ -18,7 +19,7 @@ import {
   trendSeries,
   yearCaption,
 } from "./trend";
-import { labService, useLoad, useOrientation } from "./useLabScreen";
+import { labService, useOrientation } from "./useLabScreen";
 import "./lab.css";
 
 export interface TrendScreenProps {

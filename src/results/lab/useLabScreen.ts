@@ -1,5 +1,4 @@
-// What the lab screens share: their service, one request at a time with the latest reply
-// winning, and the orientation they want.
+// What the lab screens share: their service and the orientation they want.
 import { useEffect, useState } from "react";
 import type { PathPrefix } from "../../core/api/catalogue";
 import { baseUrl, MyServicePost } from "../../core/api/service";
@@ -8,31 +7,6 @@ import type { Orientation } from "../../platform/orientation";
 
 export const labService = (prefix: PathPrefix = "/api/Doctor") =>
   MyServicePost.create(baseUrl("default", prefix));
-
-export type Load<T> = { kind: "loading" } | { kind: "failed" } | { kind: "done"; value: T };
-
-/**
- * Runs `request` whenever `key` changes (and `enabled` is true); a reply that arrives after a
- * newer request started, or after the screen has gone, is dropped. A reply of undefined is a
- * failure.
- */
-export function useLoad<T>(request: () => Promise<T | undefined>, key: unknown, enabled = true): Load<T> {
-  const [load, setLoad] = useState<Load<T>>({ kind: "loading" });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` says when to load again
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    setLoad({ kind: "loading" });
-    request().then(
-      (value) => live && setLoad(value === undefined ? { kind: "failed" } : { kind: "done", value }),
-      () => live && setLoad({ kind: "failed" }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [key, enabled]);
-  return load;
-}
 
 function isWide(): boolean {
   return window.innerWidth > window.innerHeight;

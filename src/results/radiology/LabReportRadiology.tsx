@@ -7,7 +7,7 @@ import { textOf } from "../../core/prefs";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
-import { useLoad } from "../lab/useLabScreen";
+import { useLoad } from "../../core/ui/useLoad";
 import { PatientBand } from "../vitals/PatientBand";
 import { LabVisitRequestRadio, type VisitHistory } from "./models";
 import { RadilogyReports } from "./RadilogyReports";

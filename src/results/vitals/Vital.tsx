@@ -12,7 +12,7 @@ import { snack } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { MENU_ROUTE, NoDataFound } from "../../core/ui/NoDataFound";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
-import { useLoad } from "../lab/useLabScreen";
+import { useLoad } from "../../core/ui/useLoad";
 import {
   type PatietnListArray,
   Vital_Graph_Sign_Request,
