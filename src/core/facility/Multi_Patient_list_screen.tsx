@@ -56,10 +56,7 @@ export function Multi_Patient_list_screen({ facilities }: { facilities: Facility
     nav.push(() => <Dashbroad />, { name: "/Dashbroad" });
   };
   return (
-    <ScreenFrame
-      title={<span className="facility-title">Select Your Hospital</span>}
-      back={() => void logOut(nav)}
-    >
+    <ScreenFrame title="Select Your Hospital" back={() => void logOut(nav)}>
       <div className="facility-list">
         {facilities.map((f, i) => (
           // Facilities may repeat: the position is the identity.

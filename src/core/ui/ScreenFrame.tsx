@@ -1,9 +1,12 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
 import { BackArrow } from "./BackArrow";
+import "./ui.css";
 
 export interface ScreenFrameProps {
   title: ReactNode;
+  /** The title at the start of the bar, after the back arrow, instead of centred in the bar. */
+  titleAtStart?: boolean;
   /** The back arrow: true pops one route (default), a function replaces that, false hides it. */
   back?: boolean | (() => void);
   /** Buttons at the end of the title bar. */
@@ -16,7 +19,15 @@ export interface ScreenFrameProps {
 }
 
 /** A feature screen: the blue title bar with the white title and back arrow, then the content. */
-export function ScreenFrame({ title, back = true, end, below, noContent, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  titleAtStart,
+  back = true,
+  end,
+  below,
+  noContent,
+  children,
+}: ScreenFrameProps) {
   return (
     <>
       <IonHeader>
@@ -26,7 +37,7 @@ export function ScreenFrame({ title, back = true, end, below, noContent, childre
               <BackArrow onBack={typeof back === "function" ? back : undefined} />
             </IonButtons>
           )}
-          <IonTitle>{title}</IonTitle>
+          <IonTitle className={titleAtStart ? undefined : "screen-title-centred"}>{title}</IonTitle>
           {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
         {below}

@@ -46,7 +46,7 @@ export function RadilogyReports({ encDate, dischargeDate }: RadilogyReportsProps
     if (settings.debugLog) console.log(address);
   }, [address]);
   return (
-    <ScreenFrame title="Radiology Reports" noContent>
+    <ScreenFrame title="Radiology Reports" titleAtStart noContent>
       <div className="report-view">
         {!web ? (
           <div className="report-note">The report server's address is not a web address.</div>
