@@ -101,6 +101,8 @@ function SlotRows({
     getScrollElement: () => scroller.current,
     estimateSize: () => 120,
     overscan: 6,
+    // Let React batch the scroll updates instead of rendering inside each scroll event.
+    useFlushSync: false,
     // Room under the last card so it scrolls clear of the date strip and the "Break Time" button.
     paddingEnd: 80,
   });

@@ -1,12 +1,14 @@
 // One appointment slot. A tap books a free slot, opens the patient menu for a confirmed one, or
 // says why neither is possible.
-import { IonIcon } from "@ionic/react";
+
 import { calendarOutline, person, timeOutline, videocam } from "ionicons/icons";
+import { memo } from "react";
 import { type NavigatorState, useNavigator } from "../app/navigator";
 import { appPrefs, textOf } from "../core/prefs";
 import { showDialog, snack, typedDialog } from "../core/ui/dialogs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { Categroies } from "./Categroies";
+import { Glyph } from "./Glyph";
 import type { DoctorAppAppointmentSchedule } from "./models";
 import { TabbarForAppmt } from "./placeholders";
 import { DashbroadDay } from "./selectedDay";
@@ -39,7 +41,12 @@ function showRemarks(remarks: string): void {
   void showDialog({ title: "Remarks", message: remarks, buttons: [{ text: "Ok" }], backdropDismiss: false });
 }
 
-export function OneCard_for_Appointment({ slot }: { slot: DoctorAppAppointmentSchedule }) {
+// Rows re-render as the list scrolls; a card only when its own record changes.
+export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
+  slot,
+}: {
+  slot: DoctorAppAppointmentSchedule;
+}) {
   const nav = useNavigator();
   const remarks = slotRemarks(slot);
   return (
@@ -55,7 +62,7 @@ export function OneCard_for_Appointment({ slot }: { slot: DoctorAppAppointmentSc
       }}
     >
       <div className="slot-card-left">
-        <IonIcon icon={person} />
+        <Glyph icon={person} />
         <div className="slot-card-bar" />
       </div>
       <div className="slot-card-body">
@@ -81,18 +88,16 @@ export function OneCard_for_Appointment({ slot }: { slot: DoctorAppAppointmentSc
         )}
         <div className="slot-card-when">
           <span>
-            <IonIcon icon={calendarOutline} />
+            <Glyph icon={calendarOutline} />
             {slotDateText(slot.AppointmentDate)}
           </span>
           <span>
-            <IonIcon icon={timeOutline} />
+            <Glyph icon={timeOutline} />
             {textOf(slot.AppointmentTime)}
           </span>
         </div>
       </div>
-      {isTeleSlot(slot) && (
-        <IonIcon icon={videocam} className="slot-card-tele" aria-label="Tele-consultation" />
-      )}
+      {isTeleSlot(slot) && <Glyph icon={videocam} className="slot-card-tele" />}
     </div>
   );
-}
+});

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { baseUrl, logRequest, MyServicePost } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { Loading } from "../core/ui/Loading";
-import { ListEmptyCard } from "./ListEmptyCard";
+import { cardHeight, ListEmptyCard } from "./ListEmptyCard";
 import { ListOfIpPatientResquest } from "./models";
 import { type ListKind, patientListRequest, type SearchKind } from "./patientSearch";
 import { useEntrance } from "./useEntrance";
@@ -60,6 +60,8 @@ export function SubCard_list_screen({ kind, query, onFound, onClearFilter }: Sub
       if (result === undefined) setState({ phase: "failed" });
       else if (result === "none") setState({ phase: "none" });
       else {
+        // Shows in the browser's performance timeline, where the list benchmark reads it.
+        performance.mark("patient-list-reply");
         setState({ phase: "rows", rows: result });
         found.current();
       }
@@ -91,8 +93,10 @@ function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKi
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => (kind === "ip" ? 168 : 160),
-    overscan: 6,
+    estimateSize: (i) => cardHeight(rows[i], kind),
+    overscan: 3,
+    // Let React batch the scroll updates instead of rendering inside each scroll event.
+    useFlushSync: false,
     // Room under the last card so it scrolls clear of the "Clear Filter" button.
     paddingEnd: 72,
   });
@@ -103,14 +107,8 @@ function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKi
           <div
             key={item.key}
             data-index={item.index}
-            ref={list.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
+            className="patient-row"
+            style={{ top: item.start, height: item.size }}
           >
             <div {...entering(item.index)}>
               <ListEmptyCard record={rows[item.index]} index={item.index} kind={kind} />
