@@ -437,6 +437,11 @@ test.describe("dashboard menu", () => {
     await expect(dashboard(page).getByText("Dr. Anita Deshpande")).toBeVisible();
     await expect(dashboard(page).getByText("General Medicine")).toBeVisible();
 
+    await dashboard(page).getByRole("button", { name: "Break Time" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/BreakTime_List");
+    await expect(top(page).locator('[data-arg="doctorName"]')).toHaveText("Dr. Anita Deshpande");
+    await top(page).getByRole("button", { name: "Back" }).click();
+
     for (let i = 0; i < 2; i++) {
       await dashboard(page).getByRole("button", { name: "Menu" }).click();
       await page.getByRole("menuitem", { name: "Reset Password" }).click();
