@@ -98,7 +98,7 @@ test.describe("lab results", () => {
         Todate: "2079-01-01 23:59",
       },
     ]);
-    await expect(lab(page).locator(".lab-visit-header")).toContainText(first.DoctorName);
+    await expect(lab(page).locator(".visit-header")).toContainText(first.DoctorName);
     // The tests fall on two days: a chip on the first card of each.
     await expect(lab(page).locator(".lab-date-chip")).toHaveCount(2);
 

@@ -1,10 +1,16 @@
 import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from "@ionic/react";
+import { textOf } from "../prefs";
 import "./ui.css";
 
 /** One visit tab: its title ("2024-05-01-OP") and its position among the tabs. */
 export interface VisitPage {
   title: string;
   position: number;
+}
+
+/** A visit tab's title: the visit date, "-", the visit type letter and "P" ("05/03/2024-OP"). */
+export function visitTabTitle(date: string | undefined, type: string | undefined): string {
+  return `${textOf(date)}-${textOf(type)}P`;
 }
 
 /** The tab for one visit page, its title centred. Lives inside an IonSegment. */

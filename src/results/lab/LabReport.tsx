@@ -1,16 +1,15 @@
 // The patient's lab tests by visit: one tab per visit, each tab listing the visit's tests.
-import { type TouchEvent, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
 import { textOf } from "../../core/prefs";
+import { enterDelay } from "../../core/ui/cardEnter";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
-import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
-import { VisitTabBar } from "../../core/ui/VisitTab";
+import { VisitHeader, VisitScreen } from "../../core/ui/VisitScreen";
 import { Lab_details_List } from "./Lab_details_List";
-import { enterDelay, PatientIcon } from "./labParts";
 import { showsDateChip, statusKind, testsRequest, visitTitle } from "./labView";
 import { Lab_Report_Request, LabVisitRequest, type MobLabInfoArray, type VisitHistory } from "./models";
 import { labService } from "./useLabScreen";
@@ -30,56 +29,17 @@ async function loadVisits(patient: PatientDetailsArray): Promise<VisitHistory[] 
 export function LabReport({ patient }: LabReportProps) {
   const load = useLoad(() => loadVisits(patient), patient);
   const [tab, setTab] = useState(0);
-  const swipe = useSwipeTabs(tab, load.kind === "done" ? load.value.length : 0, setTab);
   if (load.kind === "loading") return <Loading />;
   if (load.kind === "failed") return <NoDataFound />;
   const visits = load.value;
   const pages = visits.map((v, position) => ({ title: visitTitle(v), position }));
   const visit = visits[tab];
   return (
-    <ScreenFrame
-      title="Lab Report"
-      noContent
-      below={
-        <div className="lab-band">
-          <div className="lab-band-row">
-            <PatientIcon />
-            <span className="grow lab-bold lab-one-line">{textOf(patient.PatientName)}</span>
-            <span className="lab-small lab-bold">{textOf(patient.RegistrationNo)}</span>
-          </div>
-          <div className="visit-tabs">
-            <VisitTabBar pages={pages} selected={tab} onSelect={setTab} />
-          </div>
-        </div>
-      }
-    >
-      <div className="lab-body" {...swipe}>
-        {/* A tab's page is made anew each time it comes into view, so it asks again. */}
-        {visit && <Lab_Card_List key={tab} visit={visit} />}
-      </div>
-    </ScreenFrame>
+    <VisitScreen title="Lab Report" patient={patient} pages={pages} selected={tab} onSelect={setTab}>
+      {/* A tab's page is made anew each time it comes into view, so it asks again. */}
+      {visit && <Lab_Card_List key={tab} visit={visit} />}
+    </VisitScreen>
   );
-}
-
-/** A sideways swipe over the page moves to the next or previous tab. */
-function useSwipeTabs(tab: number, count: number, setTab: (t: number) => void) {
-  const start = useRef<{ x: number; y: number }>(undefined);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = { x: t.clientX, y: t.clientY };
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      start.current = undefined;
-      const t = e.changedTouches[0];
-      if (!from) return;
-      const dx = t.clientX - from.x;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-      const next = tab + (dx < 0 ? 1 : -1);
-      if (next >= 0 && next < count) setTab(next);
-    },
-  };
 }
 
 async function loadTests(visit: VisitHistory): Promise<MobLabInfoArray[] | undefined> {
@@ -97,10 +57,7 @@ function Lab_Card_List({ visit }: { visit: VisitHistory }) {
   const rows = load.value;
   return (
     <>
-      <div className="lab-visit-header">
-        <span className="lab-two-lines">{textOf(visit.DoctorName)}</span>
-        <span>{textOf(visit.EncounterDate)}</span>
-      </div>
+      <VisitHeader doctor={visit.DoctorName} date={visit.EncounterDate} />
       <div className="lab-list">
         {rows.map((_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no unique key and never reorder
@@ -118,15 +75,15 @@ function Result_List({ rows, position }: { rows: MobLabInfoArray[]; position: nu
   const opens = kind !== "other";
   return (
     <div
-      className={`lab-card enter${opens ? " tappable" : ""}`}
+      className={`lab-card card-enter${opens ? " tappable" : ""}`}
       style={enterDelay(position)}
       data-testid="lab-test"
       onClick={opens ? () => nav.push(() => <Lab_details_List row={row} />) : undefined}
     >
       {showsDateChip(rows, position) && <div className="lab-date-chip">{textOf(row.EncodedDate)}</div>}
       <div className="lab-card-row">
-        <span className="lab-test-name lab-two-lines">{textOf(row.ServiceName)}</span>
-        <span className={`lab-status ${kind} ${kind === "other" ? "lab-two-lines" : "lab-one-line"}`}>
+        <span className="lab-test-name two-lines">{textOf(row.ServiceName)}</span>
+        <span className={`lab-status ${kind} ${kind === "other" ? "two-lines" : "one-line"}`}>
           {textOf(row.Status)}
         </span>
       </div>

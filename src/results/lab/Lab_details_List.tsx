@@ -7,13 +7,14 @@ import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
+import { enterDelay } from "../../core/ui/cardEnter";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { SafeHtml } from "../../core/ui/SafeHtml";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
 import { platform } from "../../platform";
-import { DetailBand, enterDelay } from "./labParts";
+import { DetailBand } from "./labParts";
 import { detailsRequest, hasGraph, lastBlock, opensSensitivity, resultFragment, webAddress } from "./labView";
 import { type DoctorLabDetails, Lab_Details_Request, type MobLabInfoArray } from "./models";
 import { Sensitivity_List } from "./Sensitivity_List";
@@ -187,12 +188,12 @@ const Lab_Details_Card__List = memo(function Lab_Details_Card__List({
   );
   return (
     <div
-      className={`lab-card${enter ? " enter" : ""}`}
+      className={`lab-card${enter ? " card-enter" : ""}`}
       style={enter ? enterDelay(position) : undefined}
       data-testid="lab-parameter"
     >
       <div className="lab-card-row" style={{ flexWrap: fragment?.below ? "wrap" : undefined }}>
-        <span className="lab-param-name lab-three-lines">{textOf(row.FieldName)}</span>
+        <span className="lab-param-name three-lines">{textOf(row.FieldName)}</span>
         {result}
       </div>
       {last && <SafeHtml html={lastBlock(row.ServiceRemarks ?? "")} className="lab-disclaimer" />}

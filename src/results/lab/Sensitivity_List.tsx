@@ -2,11 +2,12 @@
 // interpretation and minimum inhibitory concentration.
 import { logRequest } from "../../core/api/service";
 import { textOf } from "../../core/prefs";
+import { enterDelay } from "../../core/ui/cardEnter";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
-import { DetailBand, enterDelay } from "./labParts";
+import { DetailBand } from "./labParts";
 import { sensitivityRequest, startsOrganism } from "./labView";
 import { type DoctorLabDetails, type SensitivityDetailsarray, SensitivityRequest } from "./models";
 import { labService, useOrientation } from "./useLabScreen";
@@ -53,16 +54,16 @@ export function Sensitivity_List({ row }: SensitivityProps) {
         <div className="lab-list">
           {rows.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no unique key and never reorder
-            <div key={i} className="lab-card enter" style={enterDelay(i)} data-testid="lab-antibiotic">
+            <div key={i} className="lab-card card-enter" style={enterDelay(i)} data-testid="lab-antibiotic">
               {startsOrganism(rows, i) && (
-                <div className="lab-organism lab-two-lines" data-testid="lab-organism">
+                <div className="lab-organism two-lines" data-testid="lab-organism">
                   {textOf(r.OrganismName)}
                 </div>
               )}
               <div className="lab-sens-row">
-                <span className="lab-two-lines">{textOf(r.AntibioticName)}</span>
-                <span className="lab-one-line">{textOf(r.Interpretation)}</span>
-                <span className="lab-one-line">{textOf(r.MIC)}</span>
+                <span className="two-lines">{textOf(r.AntibioticName)}</span>
+                <span className="one-line">{textOf(r.Interpretation)}</span>
+                <span className="one-line">{textOf(r.MIC)}</span>
               </div>
             </div>
           ))}

@@ -48,7 +48,7 @@ export function Vertical_bar_label_New({ rows }: TrendScreenProps) {
     <ScreenFrame title="Lab Graph View " noContent>
       <div className="lab-trend-page">
         <div className="lab-selector">
-          <span className="lab-selector-name lab-two-lines">{patientName}</span>
+          <span className="lab-selector-name two-lines">{patientName}</span>
           <IonSelect
             className="lab-select"
             aria-label="Lab field"

@@ -4,9 +4,6 @@ import { personCircleOutline } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { PrefKey, pref } from "../../core/prefs";
 
-/** Cards on the first screenful slide in one after another. */
-export const enterDelay = (i: number) => (i < 12 ? { animationDelay: `${i * 50}ms` } : undefined);
-
 /** The white patient icon of the blue bands. */
 export function PatientIcon() {
   return <IonIcon className="lab-band-icon" icon={personCircleOutline} aria-hidden />;
@@ -34,11 +31,11 @@ export function DetailBand({
     <div className="lab-band">
       <div className="lab-band-row">
         <PatientIcon />
-        <span className="grow lab-bold lab-one-line">{stored.patientName}</span>
+        <span className="grow lab-bold one-line">{stored.patientName}</span>
         {date !== undefined && <span className="lab-small">{date}</span>}
       </div>
       <div className="lab-band-row lab-small">
-        <span className="grow lab-two-lines">{stored.doctorName}</span>
+        <span className="grow two-lines">{stored.doctorName}</span>
         <span>{stored.encounterNo}</span>
       </div>
       <div className="lab-band-row lab-small lab-bold">{service}</div>

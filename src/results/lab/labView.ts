@@ -1,6 +1,7 @@
 // What the lab screens show and send, kept apart from the components so it can be checked alone.
 import { textOf } from "../../core/prefs";
 import { type HtmlFragment, html } from "../../core/ui/SafeHtml";
+import { visitTabTitle } from "../../core/ui/VisitTab";
 import type {
   DoctorLabDetails,
   Lab_Details_Request,
@@ -11,10 +12,7 @@ import type {
   VisitHistory,
 } from "./models";
 
-/** Tab label of a visit: "05/03/2024-OP". */
-export function visitTitle(row: VisitHistory): string {
-  return `${textOf(row.EncDate)}-${textOf(row.OPIP)}P`;
-}
+export const visitTitle = (row: VisitHistory): string => visitTabTitle(row.EncDate, row.OPIP);
 
 export const OPEN_FROM = "1900-01-01 00:00";
 export const OPEN_TO = "2079-01-01 23:59";

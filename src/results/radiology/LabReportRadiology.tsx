@@ -6,9 +6,8 @@ import type { PatientDetailsArray } from "../../core/patient";
 import { textOf } from "../../core/prefs";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
-import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
-import { PatientBand } from "../vitals/PatientBand";
+import { VisitHeader, VisitScreen } from "../../core/ui/VisitScreen";
 import { LabVisitRequestRadio, type VisitHistory } from "./models";
 import { RadilogyReports } from "./RadilogyReports";
 import radiologyIcon from "./radiology.svg";
@@ -38,13 +37,9 @@ export function LabReportRadiology({ patient }: LabReportRadiologyProps) {
   const pages = visits.map((v, position) => ({ title: radiologyTitle(v), position }));
   const visit = visits[tab];
   return (
-    <ScreenFrame
-      title="Radiology Report"
-      noContent
-      below={<PatientBand patient={patient} pages={pages} selected={tab} onSelect={setTab} />}
-    >
-      <div className="results-body">{visit && <Lab_Card_List_Radiology key={tab} visit={visit} />}</div>
-    </ScreenFrame>
+    <VisitScreen title="Radiology Report" patient={patient} pages={pages} selected={tab} onSelect={setTab}>
+      {visit && <Lab_Card_List_Radiology key={tab} visit={visit} />}
+    </VisitScreen>
   );
 }
 
@@ -61,11 +56,8 @@ function Lab_Card_List_Radiology({ visit }: { visit: VisitHistory }) {
     ));
   return (
     <>
-      <div className="visit-header">
-        <span className="doctor">{textOf(visit.DoctorName)}</span>
-        <span>{textOf(visit.EncounterDate)}</span>
-      </div>
-      <div className="radiology-caption">Radiology Reports</div>
+      <VisitHeader doctor={visit.DoctorName} date={visit.EncounterDate} />
+      <div className="radiology-caption two-lines">Radiology Reports</div>
       <button type="button" className="radiology-open" aria-label="Open radiology report" onClick={open}>
         <img src={radiologyIcon} alt="" width={50} height={50} />
       </button>

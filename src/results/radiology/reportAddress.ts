@@ -2,6 +2,7 @@
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { type DatePattern, parseLenient } from "../../core/dates/dates";
+import { visitTabTitle } from "../../core/ui/VisitTab";
 import type { VisitHistory } from "./models";
 
 /** A date text read with `pattern` and written "dd-MMM-yyyy"; "" when it cannot be read. */
@@ -46,7 +47,4 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-/** A radiology tab's title: visit date, "-", the OPIP letter and "P". */
-export function radiologyTitle(v: VisitHistory): string {
-  return `${v.EncDate ?? "null"}-${v.OPIP ?? "null"}P`;
-}
+export const radiologyTitle = (v: VisitHistory): string => visitTabTitle(v.EncDate, v.OPIP);

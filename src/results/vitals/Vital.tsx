@@ -8,11 +8,12 @@ import { baseUrl, isSuccess, logRequest, MyServicePost } from "../../core/api/se
 import { MyDateUtilNew } from "../../core/dates/dates";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref, textOf } from "../../core/prefs";
+import { enterDelay } from "../../core/ui/cardEnter";
 import { snack } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { MENU_ROUTE, NoDataFound } from "../../core/ui/NoDataFound";
-import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
+import { VisitHeader, VisitScreen } from "../../core/ui/VisitScreen";
 import {
   type PatietnListArray,
   Vital_Graph_Sign_Request,
@@ -20,7 +21,6 @@ import {
   Vital_Visit_Request,
   type VitalVisit,
 } from "./models";
-import { PatientBand } from "./PatientBand";
 import {
   chipDue,
   filterProblem,
@@ -116,26 +116,26 @@ export function Vital({ patient, fromDate, toDate, abnormal }: VitalProps) {
   const pages = visits.map((v, position) => ({ title: visitTitle(v), position }));
   return (
     <>
-      <ScreenFrame
+      <VisitScreen
         title="Vitals"
+        patient={patient}
+        pages={pages}
+        selected={selected}
+        onSelect={setTab}
         back={() => nav.popUntil(MENU_ROUTE)}
         end={
           <IonButton className="back-arrow" aria-label="Filter" onClick={() => setFilterOpen(true)}>
             <IonIcon slot="icon-only" icon={filter} />
           </IonButton>
         }
-        below={<PatientBand patient={patient} pages={pages} selected={selected} onSelect={setTab} />}
-        noContent
       >
-        <div className="results-body">
-          {visits.length === 0 ? (
-            <NoDataFound stay />
-          ) : (
-            // A tab's page is made anew each time it comes into view, so it asks again.
-            <Vital_Card_List key={`${round}:${selected}`} visit={visits[selected]} range={range} />
-          )}
-        </div>
-      </ScreenFrame>
+        {visits.length === 0 ? (
+          <NoDataFound stay />
+        ) : (
+          // A tab's page is made anew each time it comes into view, so it asks again.
+          <Vital_Card_List key={`${round}:${selected}`} visit={visits[selected]} range={range} />
+        )}
+      </VisitScreen>
       {dialog}
     </>
   );
@@ -158,10 +158,7 @@ function Vital_Card_List({ visit, range }: { visit: VitalVisit; range: VitalRang
   const records = load.value;
   return (
     <>
-      <div className="visit-header">
-        <span className="doctor">{textOf(visit.DoctorName)}</span>
-        <span>{textOf(visit.EncounterDate)}</span>
-      </div>
+      <VisitHeader doctor={visit.DoctorName} date={visit.EncounterDate} />
       <div className="vital-list">
         {records.map((_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: records never reorder within one reply
@@ -191,11 +188,7 @@ function Vital_List({
   useEffect(() => callVitalsSignApi(hospitalId), [hospitalId]);
   const record = records[position];
   return (
-    <div
-      className="vital-card"
-      data-testid="vital-card"
-      style={position < 12 ? { animationDelay: `${position * 50}ms` } : undefined}
-    >
+    <div className="vital-card card-enter" data-testid="vital-card" style={enterDelay(position)}>
       {chipDue(records, position) && <div className="vital-chip">{textOf(record.VitalDate)}</div>}
       {shownRows(record).map(({ label, value }) => (
         <div className="vital-row" key={label}>

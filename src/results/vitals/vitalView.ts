@@ -2,6 +2,7 @@
 
 import type { PatientDetailsArray } from "../../core/patient";
 import { textOf } from "../../core/prefs";
+import { visitTabTitle } from "../../core/ui/VisitTab";
 import type { PatietnListArray, Vital_Request, Vital_Visit_Request, VitalVisit } from "./models";
 
 /** The range the patient menu opens the screen with; an empty filter date means the same. */
@@ -28,10 +29,7 @@ export function visitRequest(patient: PatientDetailsArray): Vital_Visit_Request 
   return patient.RegistrationId === undefined ? null : { RegistrationId: patient.RegistrationId };
 }
 
-/** A visit tab's title: visit date, "-", visit type letter and "P" (12/05/2023-OP). */
-export function visitTitle(v: VitalVisit): string {
-  return `${textOf(v.EncDate)}-${textOf(v.VisitType)}P`;
-}
+export const visitTitle = (v: VitalVisit): string => visitTabTitle(v.EncDate, v.VisitType);
 
 export function recordsRequest(v: VitalVisit, range: VitalRange): Vital_Request {
   return {

@@ -1,0 +1,72 @@
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
+import { mountApp } from "../../app/testing";
+import type { PatientDetailsArray } from "../patient";
+import { VisitScreen } from "./VisitScreen";
+
+let cleanup: (() => void) | undefined;
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
+
+const patient: PatientDetailsArray = { PatientName: "Sneha Kulkarni", RegistrationNo: "50101" };
+const titles = ["05/03/2024-OP", "11/03/2024-IP", "12/04/2024-OP"];
+
+function Visits() {
+  const [tab, setTab] = useState(0);
+  const pages = titles.map((title, position) => ({ title, position }));
+  return (
+    <VisitScreen title="Lab Report" patient={patient} pages={pages} selected={tab} onSelect={setTab}>
+      <p>page {tab}</p>
+    </VisitScreen>
+  );
+}
+
+/** A one-finger drag over the page by (dx, dy). */
+function drag(dx: number, dy: number) {
+  const body = document.querySelector(".visit-body") as HTMLElement;
+  const r = body.getBoundingClientRect();
+  const at = (x: number, y: number) =>
+    new Touch({ identifier: 1, target: body, clientX: r.left + x, clientY: r.top + y });
+  const from = at(200, 100);
+  const to = at(200 + dx, 100 + dy);
+  body.dispatchEvent(
+    new TouchEvent("touchstart", { bubbles: true, touches: [from], changedTouches: [from] }),
+  );
+  body.dispatchEvent(new TouchEvent("touchend", { bubbles: true, touches: [], changedTouches: [to] }));
+}
+
+const onPage = (n: number) => expect.element(page.getByText(`page ${n}`, { exact: true })).toBeVisible();
+
+describe("visit screen", () => {
+  it("shows the patient and one tab per visit, and a tab shows its page", async () => {
+    cleanup = mountApp(() => <Visits />).unmount;
+    await expect.element(page.getByText("Sneha Kulkarni", { exact: true })).toBeVisible();
+    await expect.element(page.getByText("50101", { exact: true })).toBeVisible();
+    await expect
+      .poll(() => [...document.querySelectorAll("ion-segment-button")].map((b) => b.textContent))
+      .toEqual(titles);
+    (document.querySelectorAll("ion-segment-button")[1] as HTMLElement).click();
+    await onPage(1);
+  });
+
+  it("moves between tabs with a sideways swipe, not past the ends, and not on a scroll", async () => {
+    cleanup = mountApp(() => <Visits />).unmount;
+    await onPage(0);
+    drag(80, 0); // before the first
+    await onPage(0);
+    drag(-80, 10);
+    await onPage(1);
+    drag(-40, 0); // too short
+    drag(-80, -60); // mostly up: a scroll
+    await onPage(1);
+    drag(-80, 0);
+    await onPage(2);
+    drag(-80, 0); // past the last
+    await onPage(2);
+    drag(80, 0);
+    await onPage(1);
+  });
+});
