@@ -11,14 +11,12 @@ import { enterDelay } from "../../core/ui/cardEnter";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { SafeHtml } from "../../core/ui/SafeHtml";
-import { ScreenFrame } from "../../core/ui/ScreenFrame";
-import { useLoad } from "../../core/ui/useLoad";
 import { platform } from "../../platform";
-import { DetailBand } from "./labParts";
+import { DetailFrame } from "./labParts";
 import { detailsRequest, hasGraph, lastBlock, opensSensitivity, resultFragment, webAddress } from "./labView";
 import { type DoctorLabDetails, Lab_Details_Request, type MobLabInfoArray } from "./models";
 import { Sensitivity_List } from "./Sensitivity_List";
-import { labService, useOrientation } from "./useLabScreen";
+import { labService, useUprightLoad } from "./useLabScreen";
 import "./lab.css";
 
 // The chart and its library load only when a doctor opens a trend.
@@ -45,13 +43,8 @@ async function loadDetails(row: MobLabInfoArray): Promise<DoctorLabDetails[] | u
 
 export function Lab_details_List({ row }: LabDetailsProps) {
   const nav = useNavigator();
-  // Loads only upright where the device holds portrait: coming back from the landscape trend,
-  // it asks again once it has turned.
-  const { locked, wrongShape } = useOrientation("portrait");
-  const upright = locked !== undefined && !wrongShape;
-  const load = useLoad(() => loadDetails(row), upright, upright);
-  if (locked !== undefined && wrongShape) return <NoDataFound stay />;
-  if (load.kind === "failed") return <NoDataFound stay />;
+  const load = useUprightLoad(() => loadDetails(row));
+  if (load.kind === "sideways" || load.kind === "failed") return <NoDataFound stay />;
   const rows = load.kind === "done" ? load.value : undefined;
   const openTrend = (all: DoctorLabDetails[]) =>
     nav.push(() => (
@@ -63,20 +56,14 @@ export function Lab_details_List({ row }: LabDetailsProps) {
   // it already, so the reply only has its cards to draw.
   return (
     <>
-      <ScreenFrame
-        title="Lab Detail"
-        noContent
-        below={
-          <DetailBand
-            date={textOf(row.EncodedDate)}
-            service={textOf(row.ServiceName)}
-            headings={
-              <>
-                <span style={{ flex: "40 1 0" }}>{"  Test Name"}</span>
-                <span style={{ flex: "60 1 0", textAlign: "right" }}>{"  Result|Unit|Range"}</span>
-              </>
-            }
-          />
+      <DetailFrame
+        date={textOf(row.EncodedDate)}
+        service={textOf(row.ServiceName)}
+        headings={
+          <>
+            <span style={{ flex: "40 1 0" }}>{"  Test Name"}</span>
+            <span style={{ flex: "60 1 0", textAlign: "right" }}>{"  Result|Unit|Range"}</span>
+          </>
         }
       >
         {rows && <ParameterList rows={rows} />}
@@ -88,7 +75,7 @@ export function Lab_details_List({ row }: LabDetailsProps) {
             </IonButton>
           </div>
         )}
-      </ScreenFrame>
+      </DetailFrame>
       {!rows && (
         <div className="lab-cover">
           <Loading />

@@ -5,12 +5,10 @@ import { textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
-import { ScreenFrame } from "../../core/ui/ScreenFrame";
-import { useLoad } from "../../core/ui/useLoad";
-import { DetailBand } from "./labParts";
+import { DetailFrame } from "./labParts";
 import { sensitivityRequest, startsOrganism } from "./labView";
 import { type DoctorLabDetails, type SensitivityDetailsarray, SensitivityRequest } from "./models";
-import { labService, useOrientation } from "./useLabScreen";
+import { labService, useUprightLoad } from "./useLabScreen";
 import "./lab.css";
 
 export interface SensitivityProps {
@@ -26,28 +24,19 @@ async function loadSensitivity(row: DoctorLabDetails): Promise<SensitivityDetail
 }
 
 export function Sensitivity_List({ row }: SensitivityProps) {
-  const { locked, wrongShape } = useOrientation("portrait");
-  const upright = locked !== undefined && !wrongShape;
-  const load = useLoad(() => loadSensitivity(row), upright, upright);
-  if (locked !== undefined && wrongShape) return <NoDataFound stay />;
+  const load = useUprightLoad(() => loadSensitivity(row));
+  if (load.kind === "sideways" || load.kind === "failed") return <NoDataFound stay />;
   if (load.kind === "loading") return <Loading />;
-  if (load.kind === "failed") return <NoDataFound stay />;
   const rows = load.value;
   return (
-    <ScreenFrame
-      title="Lab Detail"
-      noContent
-      below={
-        <DetailBand
-          service={textOf(row.ServiceName)}
-          headings={
-            <>
-              <span style={{ flex: "40 1 0" }}>AntibioticName</span>
-              <span style={{ flex: "30 1 0" }}>Interpretation</span>
-              <span style={{ flex: "30 1 0" }}>MIC</span>
-            </>
-          }
-        />
+    <DetailFrame
+      service={textOf(row.ServiceName)}
+      headings={
+        <>
+          <span style={{ flex: "40 1 0" }}>AntibioticName</span>
+          <span style={{ flex: "30 1 0" }}>Interpretation</span>
+          <span style={{ flex: "30 1 0" }}>MIC</span>
+        </>
       }
     >
       <div className="lab-body">
@@ -69,6 +58,6 @@ export function Sensitivity_List({ row }: SensitivityProps) {
           ))}
         </div>
       </div>
-    </ScreenFrame>
+    </DetailFrame>
   );
 }

@@ -1,27 +1,31 @@
 // Pieces the lab detail and sensitivity screens share.
 import { IonIcon } from "@ionic/react";
-import { personCircleOutline } from "ionicons/icons";
+import { man } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { PrefKey, pref } from "../../core/prefs";
+import { ScreenFrame } from "../../core/ui/ScreenFrame";
 
-/** The white patient icon of the blue bands. */
-export function PatientIcon() {
-  return <IonIcon className="lab-band-icon" icon={personCircleOutline} aria-hidden />;
+interface DetailBandProps {
+  /** The test's date, at the patient's name. */
+  date?: string;
+  service: string;
+  headings: ReactNode;
+}
+
+/** A detail screen: the "Lab Detail" title bar with the band under it, then `children`. */
+export function DetailFrame({ children, ...band }: DetailBandProps & { children?: ReactNode }) {
+  return (
+    <ScreenFrame title="Lab Detail" noContent below={<DetailBand {...band} />}>
+      {children}
+    </ScreenFrame>
+  );
 }
 
 /**
  * The blue band under a detail screen's title: patient, doctor and encounter (read once when
  * the screen opens), the test's name and the column headings.
  */
-export function DetailBand({
-  date,
-  service,
-  headings,
-}: {
-  date?: string;
-  service: string;
-  headings: ReactNode;
-}) {
+function DetailBand({ date, service, headings }: DetailBandProps) {
   const [stored] = useState(() => ({
     patientName: pref(PrefKey.patientName),
     encounterNo: pref(PrefKey.encounterNo),
@@ -30,7 +34,7 @@ export function DetailBand({
   return (
     <div className="lab-band">
       <div className="lab-band-row">
-        <PatientIcon />
+        <IonIcon className="lab-band-icon" icon={man} aria-hidden />
         <span className="grow lab-bold one-line">{stored.patientName}</span>
         {date !== undefined && <span className="lab-small">{date}</span>}
       </div>

@@ -2,6 +2,7 @@
 import { useEffect, useState } from "react";
 import type { PathPrefix } from "../../core/api/catalogue";
 import { baseUrl, MyServicePost } from "../../core/api/service";
+import { type Load, useLoad } from "../../core/ui/useLoad";
 import { platform } from "../../platform";
 import type { Orientation } from "../../platform/orientation";
 
@@ -39,4 +40,15 @@ export function useOrientation(want: Orientation, restore?: Orientation): Orient
     };
   }, [want, restore]);
   return { locked, wrongShape: locked === true && wide !== (want === "landscape") };
+}
+
+/**
+ * Loads only upright where the device holds portrait. While the window is sideways (turning back
+ * from the landscape trend, say) the screen shows its empty page; once upright it asks again.
+ */
+export function useUprightLoad<T>(request: () => Promise<T | undefined>): Load<T> | { kind: "sideways" } {
+  const { locked, wrongShape } = useOrientation("portrait");
+  const upright = locked !== undefined && !wrongShape;
+  const load = useLoad(request, upright, upright);
+  return locked !== undefined && wrongShape ? { kind: "sideways" } : load;
 }
