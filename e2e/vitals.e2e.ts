@@ -14,7 +14,8 @@ const menu = (page: Page) => route(page, "/Categroies");
 /** The vitals screen on top (its route has no name). */
 const vitals = (page: Page) => route(page, "");
 
-// The card rows in their order: label and the record's key.
+// The card rows in their order: label and the record's key. Written out rather than taken from
+// the app, so a wrong label or order there shows here.
 const ROWS: [string, string][] = [
   ["Height", "Height"],
   ["Weight", "Weight"],
