@@ -26,7 +26,7 @@ function Visits() {
 
 /** A one-finger drag over the page by (dx, dy). */
 function drag(dx: number, dy: number) {
-  const body = document.querySelector(".visit-body") as HTMLElement;
+  const body = document.querySelector(".screen-body") as HTMLElement;
   const r = body.getBoundingClientRect();
   const at = (x: number, y: number) =>
     new Touch({ identifier: 1, target: body, clientX: r.left + x, clientY: r.top + y });

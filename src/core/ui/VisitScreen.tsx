@@ -40,7 +40,7 @@ export function VisitScreen({
       noContent
       below={<PatientBand patient={patient} pages={pages} selected={selected} onSelect={onSelect} />}
     >
-      <div className="visit-body" {...swipe}>
+      <div className="screen-body" {...swipe}>
         {children}
       </div>
     </ScreenFrame>

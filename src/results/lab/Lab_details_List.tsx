@@ -106,7 +106,7 @@ function ParameterList({ rows }: { rows: DoctorLabDetails[] }) {
     return () => clearTimeout(t);
   }, []);
   return (
-    <div className="lab-body" ref={scroller}>
+    <div className="screen-body" ref={scroller}>
       <div className="lab-virtual" style={{ height: list.getTotalSize() }}>
         {list.getVirtualItems().map((item) => (
           <div

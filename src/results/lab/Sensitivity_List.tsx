@@ -39,7 +39,7 @@ export function Sensitivity_List({ row }: SensitivityProps) {
         </>
       }
     >
-      <div className="lab-body">
+      <div className="screen-body">
         <div className="lab-list">
           {rows.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no unique key and never reorder
