@@ -103,18 +103,19 @@ function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKi
   return (
     <div ref={scroller} className="list-scroll" data-testid="patient-list">
       <div style={{ height: list.getTotalSize(), position: "relative" }}>
-        {list.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            className="patient-row"
-            style={{ top: item.start, height: item.size }}
-          >
-            <div {...entering(item.index)}>
+        {list.getVirtualItems().map((item) => {
+          const entrance = entering(item.index);
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              className={entrance.className ? `patient-row ${entrance.className}` : "patient-row"}
+              style={{ ...entrance.style, top: item.start, height: item.size }}
+            >
               <ListEmptyCard record={rows[item.index]} index={item.index} kind={kind} />
             </div>
-          </div>
-        ))}
+          );
+        })}
       </div>
     </div>
   );
