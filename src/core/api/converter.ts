@@ -57,7 +57,8 @@ export class JsonToTypeConverter {
     } catch (e) {
       throw new ConversionError(m.name, `not JSON: ${messageOf(e)}`);
     }
-    // fromJson refuses a top-level array or non-object itself.
-    return m.fromJson(json);
+    // fromJson refuses a top-level array or non-object itself. The parsed tree is ours alone, so
+    // the model may keep its objects instead of copying them.
+    return m.fromJson(json, m.name, true);
   }
 }
