@@ -31,7 +31,7 @@ const dashboard = (page: Page) => route(page, "/Dashbroad");
 const menu = (page: Page) => route(page, "/Categroies");
 
 /** The shown route, whatever its name. */
-const top = (page: Page) => page.locator("[data-route]:not(.ion-page-hidden)");
+const top = (page: Page) => page.locator("[data-route]:not(.route-under)");
 
 async function lastBody(sim: Sim, path: string) {
   const all = await sim.requests(path);

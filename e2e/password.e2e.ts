@@ -4,7 +4,7 @@ import { bodyOf, expect, type Page, test } from "./fixtures";
 import { DEMO_DOCTORS, openSignedIn, route, storedValues, submitLogin } from "./signin";
 
 const anita = DEMO_DOCTORS.oneFacility;
-const top = (page: Page) => page.locator("[data-route]:not(.ion-page-hidden)");
+const top = (page: Page) => page.locator("[data-route]:not(.route-under)");
 const field = (page: Page, label: string) => top(page).getByRole("textbox", { name: label, exact: true });
 
 async function openResetPassword(page: Page): Promise<void> {

@@ -35,7 +35,7 @@ async function push(sim: Sim, entries: string[]): Promise<void> {
   await sim.push(entries);
 }
 
-const callPage = (page: Page) => page.locator("[data-route]:not(.ion-page-hidden)").getByTestId("call-page");
+const callPage = (page: Page) => page.locator("[data-route]:not(.route-under)").getByTestId("call-page");
 
 test.beforeEach(async ({ page, sim }) => {
   await openApp(page);

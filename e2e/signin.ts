@@ -12,7 +12,7 @@ const STORE_PREFIX = "CapacitorStorage.";
 
 /** The shown screen of the route with this name. */
 export function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
+  return page.locator(`[data-route="${name}"]:not(.route-under)`);
 }
 
 /** Values already in the device store when the app starts, as after an earlier run. */

@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from "@ionic/react";
-import { type ReactNode, useState } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { confirm, pleaseWait } from "../core/ui/dialogs";
@@ -64,6 +65,26 @@ function Covered({ calls }: { calls: string[] }) {
 function Intercepting({ answers }: { answers: { intercept: boolean } }) {
   useBackHandler(() => answers.intercept);
   return <Page text="second" />;
+}
+
+function VirtualRows() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useVirtualizer({
+    count: 1000,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 40,
+  });
+  return (
+    <div ref={scroller} data-testid="scroller" style={{ height: "100%", overflowY: "auto" }}>
+      <div style={{ height: list.getTotalSize(), position: "relative" }}>
+        {list.getVirtualItems().map((item) => (
+          <p key={item.key} style={{ position: "absolute", top: item.start, height: 40, margin: 0 }}>
+            row {item.index}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 /** The texts of the routes still mounted, bottom first. */
@@ -136,6 +157,20 @@ describe("navigator stack", () => {
     await shows("count 1");
     await shows("on top");
     expect(enters).toEqual(["enter 0", "enter 1"]);
+  });
+
+  it("gives a covered screen back as it was scrolled, virtual lists included", async () => {
+    const app = start(() => <VirtualRows />, { name: "/List" });
+    await shows("row 0");
+    const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    scroller.scrollTop = 40 * 150;
+    await shows("row 150");
+    app.nav().push(() => <Page text="details" />);
+    await shows("details");
+    app.nav().pop();
+    await gone("details");
+    expect(scroller.scrollTop).toBe(40 * 150);
+    await shows("row 150");
   });
 });
 

@@ -247,7 +247,7 @@ const RouteView = memo(function RouteView({ route, isTop }: { route: Route; isTo
   const info = useMemo(() => ({ id, isTop, entry }), [id, isTop, entry]);
   return (
     <RouteContext.Provider value={info}>
-      <div className={isTop ? "ion-page" : "ion-page ion-page-hidden"} data-route={route.name ?? ""}>
+      <div className={isTop ? "ion-page" : "ion-page route-under"} data-route={route.name ?? ""}>
         <RouteBody render={route.render} />
       </div>
     </RouteContext.Provider>
