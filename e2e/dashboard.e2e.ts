@@ -3,7 +3,7 @@
 import { patientDetailsRow, slotRow } from "../sim/rows";
 import { currentEncounters, type SimState } from "../sim/state";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { openSignedIn, route, storedValues } from "./signin";
+import { cardOf, openSignedIn, route, storedValues } from "./signin";
 
 type Row = ReturnType<typeof patientDetailsRow>;
 type SlotRow = ReturnType<typeof slotRow>;
@@ -41,27 +41,6 @@ async function lastBody(sim: Sim, path: string) {
 
 async function openTab(page: Page, title: "Appointment" | "IPD Patient" | "OPD Patient") {
   await dashboard(page).getByRole("tab", { name: title }).click();
-}
-
-/**
- * The first slot or patient card whose text holds `text`, scrolled into the page: the lists
- * only hold the cards in view.
- */
-async function cardOf(page: Page, kind: "slot" | "patient", text: string) {
-  const list = dashboard(page).getByTestId(`${kind}-list`);
-  const card = list.getByTestId(`${kind}-card`).filter({ hasText: text }).first();
-  await expect(list.getByTestId(`${kind}-card`).first()).toBeVisible();
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
-    await list.evaluate((el) => {
-      el.scrollTop += 250;
-    });
-    await page.waitForTimeout(40);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
 }
 
 test.describe("appointment slots", () => {

@@ -13,7 +13,7 @@ import {
 } from "../sim/seed/lab";
 import type { SimState } from "../sim/state";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { openSignedIn, route } from "./signin";
+import { cardOf, openSignedIn, route } from "./signin";
 
 const state = (sim: Sim): SimState => sim.handle.sim.state;
 const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
@@ -44,7 +44,7 @@ async function openLab(page: Page, sim: Sim) {
   const { p } = target(sim);
   await openSignedIn(page, sim, { at: tenOClock(sim) });
   await dashboard(page).getByRole("tab", { name: "IPD Patient" }).click();
-  await dashboard(page).getByTestId("patient-card").filter({ hasText: p.name }).first().click();
+  await (await cardOf(page, "patient", p.name)).click();
   await expect(menu(page)).toBeVisible();
   await menu(page).locator(".menu-tile").filter({ hasText: "Lab Reports" }).click();
 }

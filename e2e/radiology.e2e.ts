@@ -7,7 +7,7 @@ import { fmt } from "../sim/seed/dates";
 import { currentEncounters, type SimEncounter, type SimState } from "../sim/state";
 import { bodyOf, expect, type Page, type Sim } from "./fixtures";
 import { test } from "./harness/fixture";
-import { openSignedIn, route } from "./signin";
+import { cardOf, openSignedIn, route } from "./signin";
 
 const state = (sim: Sim): SimState => sim.handle.sim.state;
 const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
@@ -23,7 +23,7 @@ type Row = ReturnType<typeof patientDetailsRow>;
 async function openRadiology(page: Page, sim: Sim, patient: Row) {
   await openSignedIn(page, sim, { at: tenOClock(sim) });
   await dashboard(page).getByRole("tab", { name: "IPD Patient" }).click();
-  await dashboard(page).getByTestId("patient-card").filter({ hasText: patient.PatientName }).first().click();
+  await (await cardOf(page, "patient", patient.PatientName)).click();
   await expect(menu(page)).toBeVisible();
   await page.evaluate((p) => window.openMenuTitle("Radiology Reports", p), patient);
 }

@@ -100,3 +100,24 @@ export async function openSignedIn(
   }
   await expect(route(page, "/Dashbroad")).toBeVisible();
 }
+
+/**
+ * The first slot or patient card whose text holds `text`, scrolled into the page: the lists
+ * only hold the cards in view.
+ */
+export async function cardOf(page: Page, kind: "slot" | "patient", text: string) {
+  const list = route(page, "/Dashbroad").getByTestId(`${kind}-list`);
+  const card = list.getByTestId(`${kind}-card`).filter({ hasText: text }).first();
+  await expect(list.getByTestId(`${kind}-card`).first()).toBeVisible();
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
+    await list.evaluate((el) => {
+      el.scrollTop += 250;
+    });
+    await page.waitForTimeout(40);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}

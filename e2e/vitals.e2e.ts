@@ -4,7 +4,7 @@ import { patientDetailsRow, vitalVisitRow } from "../sim/rows";
 import { type VitalRecord, vitalsOf } from "../sim/seed/vitals";
 import { currentEncounters, type SimEncounter, type SimState } from "../sim/state";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { openSignedIn, route } from "./signin";
+import { cardOf, openSignedIn, route } from "./signin";
 
 const state = (sim: Sim): SimState => sim.handle.sim.state;
 const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
@@ -98,7 +98,7 @@ async function recordBodies(sim: Sim) {
 async function openVitals(page: Page, sim: Sim, t: Target) {
   await openSignedIn(page, sim, { at: tenOClock(sim) });
   await dashboard(page).getByRole("tab", { name: "IPD Patient" }).click();
-  await dashboard(page).getByTestId("patient-card").filter({ hasText: t.name }).first().click();
+  await (await cardOf(page, "patient", t.name)).click();
   await expect(menu(page)).toBeVisible();
   await menu(page).locator(".menu-tile").filter({ hasText: "Vital" }).click();
   await expect(vitals(page).getByText("Vitals", { exact: true })).toBeVisible();
