@@ -109,14 +109,21 @@ export async function cardOf(page: Page, kind: "slot" | "patient", text: string)
   const list = route(page, "/Dashbroad").getByTestId(`${kind}-list`);
   const card = list.getByTestId(`${kind}-card`).filter({ hasText: text }).first();
   await expect(list.getByTestId(`${kind}-card`).first()).toBeVisible();
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
-    await list.evaluate((el) => {
-      el.scrollTop += 250;
-    });
-    await page.waitForTimeout(40);
+  // Scroll a step at a time, each step waiting until the list has drawn its rows for it, until
+  // the card exists or the list can scroll no further.
+  const scrollTo = (to: "top" | "next") =>
+    list.evaluate(
+      (el, where) =>
+        new Promise<boolean>((done) => {
+          const before = el.scrollTop;
+          el.scrollTop = where === "top" ? 0 : before + 250;
+          requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop !== before)));
+        }),
+      to,
+    );
+  await scrollTo("top");
+  while ((await card.count()) === 0 && (await scrollTo("next"))) {
+    // next step
   }
   await card.scrollIntoViewIfNeeded();
   return card;
