@@ -66,6 +66,11 @@ function decoderFor(label: string | undefined): TextDecoder {
   return new TextDecoder("utf-8", { fatal: true });
 }
 
+/** A reply body as text, by the charset its content type names; throws on bytes invalid in it. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  return decoderFor(charsetOf(contentType)).decode(bytes);
+}
+
 async function post(
   url: string,
   request: Model<unknown>,
@@ -92,7 +97,7 @@ async function post(
   const { status, headers } = res;
   let text: string;
   try {
-    text = decoderFor(charsetOf(headers.get("content-type"))).decode(bytes);
+    text = decodeBody(bytes, headers.get("content-type"));
   } catch (e) {
     return { status, headers, error: `reply not readable: ${messageOf(e)}` };
   }

@@ -1,16 +1,8 @@
 // The service token: a form-encoded POST of the service account to "/api/token" on the default
 // server. The token lives in memory only; the splash fetches it on every start.
 import { rootOf, settings } from "../../app/settings";
+import { decodeBody } from "../api/service";
 import { TokenModel } from "./models";
-
-function decode(bytes: ArrayBuffer, contentType: string | null): string {
-  const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? "")?.[1];
-  try {
-    return new TextDecoder(label ?? "utf-8").decode(bytes);
-  } catch {
-    return new TextDecoder("utf-8").decode(bytes);
-  }
-}
 
 /** The Authorization value "<type> <token>", or undefined when no token came back. */
 export async function fetchServiceToken(): Promise<string | undefined> {
@@ -25,7 +17,7 @@ export async function fetchServiceToken(): Promise<string | undefined> {
     });
     if (res.status !== 200) return undefined;
     const token = TokenModel.fromJson(
-      JSON.parse(decode(await res.arrayBuffer(), res.headers.get("content-type"))),
+      JSON.parse(decodeBody(await res.arrayBuffer(), res.headers.get("content-type"))),
     );
     if (!token.access_token) return undefined;
     // A server that names no type still expects a bearer token.
