@@ -1,46 +1,15 @@
 // The lab screens in Chromium with the CPU slowed 4x: a detail reply of 300 parameters from its
 // arrival to the cards on screen, and a trend of 1,000 points from its arrival to the chart drawn
 // (goal for each: within 100 ms of the reply).
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { createServer } from "node:net";
-import { chromium, type Page } from "playwright";
+import type { Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { labIndex, labVisits, parameterRows } from "../../sim/seed/lab";
-import { startSim } from "../../sim/server";
 import { currentEncounters } from "../../sim/state";
-import { chromiumPath } from "../chromium.mjs";
+import { quantile, slowCpu, withBrowserBench } from "./browserBench";
 
 const PARAMETERS = 300;
 const POINTS = 1000;
 const RUNS = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms = 30_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
-
-const quantile = (xs: number[], q: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
 
 const report = (what: string, xs: number[]) =>
   console.log(
@@ -85,176 +54,112 @@ async function afterReply(
   }, pathEnd);
 }
 
-async function main() {
-  if (!existsSync("dist/index.html")) {
-    const b = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
-    if (b.status !== 0) throw new Error("the build failed");
-  }
-  const sim = await startSim({ ports: { default: 0, emr: 0, second: 0, mock: 0, caseSheet: 0 } });
-  const previewPort = await freePort();
-  let preview: ChildProcess | undefined;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    preview = spawn(
-      "npx",
-      ["vite", "preview", "--port", String(previewPort), "--strictPort", "--bypass-lock"],
-      {
-        stdio: "ignore",
-        detached: true,
-      },
+await withBrowserBench(async ({ sim, openApp, script }) => {
+  // A test of 300 parameters made from the demo's own rows, and a trend of 1,000 points.
+  const { state } = sim.sim;
+  const patient = state.patients[0];
+  const stay = currentEncounters(state, 1001, 3).find((e) => e.registrationId === patient.registrationId)!;
+  const tests = labIndex(state).byEncounter.get(labVisits(state, patient.registrationId)[0].encounterId)!;
+  const seed = tests.flatMap((t) => parameterRows(t, { filesBase: `${sim.urls.default}/files?n=` }));
+  const rows = Array.from({ length: PARAMETERS }, (_, i) => ({
+    ...seed[i % seed.length],
+    FieldName: `${seed[i % seed.length].FieldName} ${i}`,
+    IsGraph: i === 0 ? 1 : seed[i % seed.length].IsGraph,
+    FieldType: i === 0 ? "n" : seed[i % seed.length].FieldType,
+  }));
+  const details = JSON.stringify({ DoctorLabDetails: rows, Status: "Success", Msg: "" });
+  const points = Array.from({ length: POINTS }, (_, i) => ({
+    DiagSampleId: 800_000 + i,
+    FieldId: 1203,
+    FieldValue: (13 + 3 * Math.sin(i / 17) + ((i * 7919) % 13) / 10).toFixed(1),
+    EntryDate: `${String((i % 28) + 1).padStart(2, "0")}/${String((Math.floor(i / 28) % 12) + 1).padStart(2, "0")}/2024`,
+    EntryDate1: "",
+    UnitName: "g/dL",
+    MinValue: "12.0",
+    MaxValue: "16.0",
+    Symbol: "",
+  }));
+  const trend = JSON.stringify({ ResultGraphList: points, Status: "Success", Msg: "" });
+  // Replies come after a server's usual delay, so what is measured is the screen's own work on
+  // the reply, not the opening of the screen or the closing of a drop-down that asked for it.
+  const delayed = (operation: string, body: string) => script(operation, body, 700);
+
+  const signedIn = {
+    hospital_id: "1",
+    "": "3",
+    doctor_id: "1001",
+    user_id: "1001",
+    doctor_name: "Dr. Anita Deshpande",
+  };
+  const { context, page } = await openApp(signedIn);
+  const shown = (name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
+  const dashboard = shown("/Dashbroad");
+  await dashboard.waitFor({ timeout: 20_000 });
+  await dashboard.getByRole("tab", { name: "IPD Patient" }).click();
+  await dashboard
+    .getByTestId("patient-card")
+    .filter({ hasText: patientDetailsRow(state, stay).PatientName })
+    .first()
+    .click();
+  await shown("/Categroies").locator(".menu-tile").filter({ hasText: "Lab Reports" }).click();
+  const lab = shown("");
+  const cbc = lab.getByTestId("lab-test").filter({ hasText: "Complete Blood Count" });
+  await cbc.waitFor();
+
+  await slowCpu(context, page);
+
+  const detail: number[] = [];
+  const back = lab.getByRole("button", { name: "Back" });
+  for (let run = 0; run < RUNS; run++) {
+    await delayed("PatientLabInfoDetails", details);
+    detail.push(
+      await afterReply(
+        page,
+        "/PatientLabInfoDetails",
+        () => cbc.click(),
+        // The list makes the cards in view (and a few beyond), not all 300.
+        `document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid="lab-parameter"]').length >= 10`,
+      ),
     );
-    const appUrl = `http://127.0.0.1:${previewPort}/`;
-    await waitFor(appUrl);
-
-    // A test of 300 parameters made from the demo's own rows, and a trend of 1,000 points.
-    const { state } = sim.sim;
-    const patient = state.patients[0];
-    const stay = currentEncounters(state, 1001, 3).find((e) => e.registrationId === patient.registrationId)!;
-    const tests = labIndex(state).byEncounter.get(labVisits(state, patient.registrationId)[0].encounterId)!;
-    const seed = tests.flatMap((t) => parameterRows(t, { filesBase: `${sim.urls.default}/files?n=` }));
-    const rows = Array.from({ length: PARAMETERS }, (_, i) => ({
-      ...seed[i % seed.length],
-      FieldName: `${seed[i % seed.length].FieldName} ${i}`,
-      IsGraph: i === 0 ? 1 : seed[i % seed.length].IsGraph,
-      FieldType: i === 0 ? "n" : seed[i % seed.length].FieldType,
-    }));
-    const details = JSON.stringify({ DoctorLabDetails: rows, Status: "Success", Msg: "" });
-    const points = Array.from({ length: POINTS }, (_, i) => ({
-      DiagSampleId: 800_000 + i,
-      FieldId: 1203,
-      FieldValue: (13 + 3 * Math.sin(i / 17) + ((i * 7919) % 13) / 10).toFixed(1),
-      EntryDate: `${String((i % 28) + 1).padStart(2, "0")}/${String((Math.floor(i / 28) % 12) + 1).padStart(2, "0")}/2024`,
-      EntryDate1: "",
-      UnitName: "g/dL",
-      MinValue: "12.0",
-      MaxValue: "16.0",
-      Symbol: "",
-    }));
-    const trend = JSON.stringify({ ResultGraphList: points, Status: "Success", Msg: "" });
-    // Replies come after a server's usual delay, so what is measured is the screen's own work on
-    // the reply, not the opening of the screen or the closing of a drop-down that asked for it.
-    const script = (operation: string, body: string) =>
-      fetch(`${sim.urls.default}/dev/script`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ operation, body, delayMs: 700 }),
-      });
-
-    const server = (url: string) => {
-      const u = new URL(url);
-      return { scheme: "http", host: u.hostname, port: Number(u.port) };
-    };
-    const settings = {
-      servers: {
-        default: server(sim.urls.default),
-        emr: server(sim.urls.emr),
-        second: server(sim.urls.second),
-        mock: server(sim.urls.mock),
-        caseSheet: server(sim.urls.caseSheet),
-      },
-    };
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: "Asia/Kolkata",
-      locale: "en-US",
-    });
-    await context.route("**/settings.json", (r) =>
-      r.fulfill({ contentType: "application/json", body: JSON.stringify(settings) }),
-    );
-    const signedIn = {
-      hospital_id: "1",
-      "": "3",
-      doctor_id: "1001",
-      user_id: "1001",
-      doctor_name: "Dr. Anita Deshpande",
-    };
-    await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, signedIn);
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    const shown = (name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
-    const dashboard = shown("/Dashbroad");
-    await dashboard.waitFor({ timeout: 20_000 });
-    await dashboard.getByRole("tab", { name: "IPD Patient" }).click();
-    await dashboard
-      .getByTestId("patient-card")
-      .filter({ hasText: patientDetailsRow(state, stay).PatientName })
-      .first()
-      .click();
-    await shown("/Categroies").locator(".menu-tile").filter({ hasText: "Lab Reports" }).click();
-    const lab = shown("");
-    const cbc = lab.getByTestId("lab-test").filter({ hasText: "Complete Blood Count" });
-    await cbc.waitFor();
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-
-    const detail: number[] = [];
-    const back = lab.getByRole("button", { name: "Back" });
-    for (let run = 0; run < RUNS; run++) {
-      await script("PatientLabInfoDetails", details);
-      detail.push(
-        await afterReply(
-          page,
-          "/PatientLabInfoDetails",
-          () => cbc.click(),
-          // The list makes the cards in view (and a few beyond), not all 300.
-          `document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid="lab-parameter"]').length >= 10`,
-        ),
-      );
-      if (run < RUNS - 1) await back.click();
-    }
-
-    // The trend, opened from the detail screen in landscape, and then each period choice.
-    await page.setViewportSize({ width: 915, height: 412 });
-    // The chart drawn again, with nothing over it.
-    const drawn = `((c) => c !== null && Number(c.dataset.drawn ?? 0) > window.__drawn && !document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-state"]'))(document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-chart"]'))`;
-    const opened: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await script("LabResultGraph", trend);
-      opened.push(
-        await afterReply(
-          page,
-          "/LabResultGraph",
-          () => lab.getByRole("button", { name: "Graph" }).click(),
-          drawn,
-        ),
-      );
-      if (run < RUNS - 1) await back.click();
-    }
-    const redrawn: number[] = [];
-    for (const label of ["Year", "6 month", "Month", "Week", "Day"]) {
-      await script("LabResultGraph", trend);
-      redrawn.push(
-        await afterReply(
-          page,
-          "/LabResultGraph",
-          async () => {
-            await lab.locator("ion-select").nth(1).click();
-            await page.getByRole("radio", { name: label, exact: true }).click();
-          },
-          drawn,
-        ),
-      );
-    }
-
-    console.log(`Lab screens, CPU 4x slower, ${RUNS} runs each`);
-    report(`detail reply of ${PARAMETERS} parameters -> cards painted`, detail);
-    report(`trend reply of ${POINTS} points -> chart drawn, screen opening`, opened);
-    report(`trend reply of ${POINTS} points -> chart drawn, another period`, redrawn);
-    await context.close();
-  } finally {
-    await browser.close();
-    try {
-      if (preview?.pid) process.kill(-preview.pid);
-    } catch {
-      // already gone
-    }
-    await sim.close();
+    if (run < RUNS - 1) await back.click();
   }
-}
 
-await main();
+  // The trend, opened from the detail screen in landscape, and then each period choice.
+  await page.setViewportSize({ width: 915, height: 412 });
+  // The chart drawn again, with nothing over it.
+  const drawn = `((c) => c !== null && Number(c.dataset.drawn ?? 0) > window.__drawn && !document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-state"]'))(document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trend-chart"]'))`;
+  const opened: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await delayed("LabResultGraph", trend);
+    opened.push(
+      await afterReply(
+        page,
+        "/LabResultGraph",
+        () => lab.getByRole("button", { name: "Graph" }).click(),
+        drawn,
+      ),
+    );
+    if (run < RUNS - 1) await back.click();
+  }
+  const redrawn: number[] = [];
+  for (const label of ["Year", "6 month", "Month", "Week", "Day"]) {
+    await delayed("LabResultGraph", trend);
+    redrawn.push(
+      await afterReply(
+        page,
+        "/LabResultGraph",
+        async () => {
+          await lab.locator("ion-select").nth(1).click();
+          await page.getByRole("radio", { name: label, exact: true }).click();
+        },
+        drawn,
+      ),
+    );
+  }
+
+  console.log(`Lab screens, CPU 4x slower, ${RUNS} runs each`);
+  report(`detail reply of ${PARAMETERS} parameters -> cards painted`, detail);
+  report(`trend reply of ${POINTS} points -> chart drawn, screen opening`, opened);
+  report(`trend reply of ${POINTS} points -> chart drawn, another period`, redrawn);
+  await context.close();
+});

@@ -1,0 +1,112 @@
+// What the browser benchmarks share: the built app served beside the demo servers, Chromium on a
+// phone-sized page signed in as a doctor, scripted replies and a slowed CPU.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright";
+import { preview } from "vite";
+import { SERVERS, type SimHandle, startSim } from "../../sim/server";
+import { chromiumPath } from "../chromium.mjs";
+
+export interface BrowserBench {
+  sim: SimHandle;
+  /** The built app's address. */
+  appUrl: string;
+  /** A phone-sized page of the app pointed at the demo servers, with `signedIn` in its storage. */
+  openApp(signedIn: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
+  /** The demo server's next reply to `operation`, after `delayMs` when given. */
+  script(operation: string, body: string, delayMs?: number): Promise<Response>;
+}
+
+/** The newest modification time of the files under a folder. */
+function newest(dir: string): number {
+  let t = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    t = Math.max(t, e.isDirectory() ? newest(p) : statSync(p).mtimeMs);
+  }
+  return t;
+}
+
+/** Builds the app when the build is missing or older than the sources. */
+function build(): void {
+  if (existsSync("dist/index.html") && statSync("dist/index.html").mtimeMs >= newest("src")) return;
+  const b = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
+  if (b.status !== 0) throw new Error("the build failed");
+}
+
+async function openApp(
+  browser: Browser,
+  sim: SimHandle,
+  appUrl: string,
+  signedIn: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const servers = Object.fromEntries(
+    SERVERS.map((name) => {
+      const u = new URL(sim.urls[name]);
+      return [name, { scheme: "http", host: u.hostname, port: Number(u.port) }];
+    }),
+  );
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: "Asia/Kolkata",
+    locale: "en-US",
+  });
+  await context.route("**/settings.json", (r) =>
+    r.fulfill({ contentType: "application/json", body: JSON.stringify({ servers }) }),
+  );
+  // tsx keeps function names with a helper that the page lacks.
+  await context.addInitScript("window.__name = (f) => f");
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, signedIn);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  return { context, page };
+}
+
+/** Runs `bench` with the app, the demo servers and Chromium up, and stops them all however it ends. */
+export async function withBrowserBench(bench: (b: BrowserBench) => Promise<void>): Promise<void> {
+  build();
+  const sim = await startSim({ ports: { default: 0, emr: 0, second: 0, mock: 0, caseSheet: 0 } });
+  try {
+    // In this process, so it ends with the benchmark however that ends.
+    const server = await preview({ logLevel: "warn", preview: { port: 0, host: "127.0.0.1" } });
+    try {
+      const appUrl = server.resolvedUrls?.local[0];
+      if (!appUrl) throw new Error("the app server has no address");
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+      try {
+        await bench({
+          sim,
+          appUrl,
+          openApp: (signedIn) => openApp(browser, sim, appUrl, signedIn),
+          script: (operation, body, delayMs) =>
+            fetch(`${sim.urls.default}/dev/script`, {
+              method: "POST",
+              headers: { "content-type": "application/json" },
+              body: JSON.stringify({ operation, body, delayMs }),
+            }),
+        });
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await sim.close();
+  }
+}
+
+/** Slows the page's CPU `rate` times, as on a modest phone. */
+export async function slowCpu(context: BrowserContext, page: Page, rate = 4): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+export const quantile = (xs: number[], q: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
