@@ -9,13 +9,19 @@ interface PatientOnly {
   patient: PatientDetailsArray;
 }
 
-export function Cross_Referral({ patient }: PatientOnly) {
-  return <StandIn screen="Cross_Referral" title="Cross Referrel" patient={patient} />;
+/** The stand-in of a screen opened with the patient alone; made once per screen, at load. */
+function patientStandIn(screen: string, title: string) {
+  // biome-ignore lint/correctness/noComponentHookFactories: called at module level only, never in a render
+  function PatientStandIn({ patient }: PatientOnly) {
+    return <StandIn screen={screen} title={title} patient={patient} />;
+  }
+  PatientStandIn.displayName = screen;
+  return PatientStandIn;
 }
 
-export function Diagnosis({ patient }: PatientOnly) {
-  return <StandIn screen="Diagnosis" title="Diagnosis" patient={patient} />;
-}
+export const Cross_Referral = patientStandIn("Cross_Referral", "Cross Referrel");
+
+export const Diagnosis = patientStandIn("Diagnosis", "Diagnosis");
 
 export interface NewViewDocumentProps {
   patient: PatientDetailsArray;
@@ -34,29 +40,17 @@ export function NewViewDocument({ patient, remarks, encounterClosed }: NewViewDo
   );
 }
 
-export function Prescription({ patient }: PatientOnly) {
-  return <StandIn screen="Prescription" title="Prescription" patient={patient} />;
-}
+export const Prescription = patientStandIn("Prescription", "Prescription");
 
-export function ProgressNotes({ patient }: PatientOnly) {
-  return <StandIn screen="ProgressNotes" title="Progress Notes" patient={patient} />;
-}
+export const ProgressNotes = patientStandIn("ProgressNotes", "Progress Notes");
 
-export function TemplateNotesView({ patient }: PatientOnly) {
-  return <StandIn screen="TemplateNotesView" title="Tele Prescription" patient={patient} />;
-}
+export const TemplateNotesView = patientStandIn("TemplateNotesView", "Tele Prescription");
 
-export function BaseAddMadicationView({ patient }: PatientOnly) {
-  return <StandIn screen="BaseAddMadicationView" title="Add Medicine" patient={patient} />;
-}
+export const BaseAddMadicationView = patientStandIn("BaseAddMadicationView", "Add Medicine");
 
-export function Madicine({ patient }: PatientOnly) {
-  return <StandIn screen="Madicine" title="Medicine Order" patient={patient} />;
-}
+export const Madicine = patientStandIn("Madicine", "Medicine Order");
 
-export function ServiceOrderView({ patient }: PatientOnly) {
-  return <StandIn screen="ServiceOrderView" title="Service Order" patient={patient} />;
-}
+export const ServiceOrderView = patientStandIn("ServiceOrderView", "Service Order");
 
 export interface Break_TimeProps {
   doctorId?: string;
@@ -104,6 +98,4 @@ export function TabbarForAppmt({ slot }: { slot: DoctorAppAppointmentSchedule })
   );
 }
 
-export function TeleBook_Appointment({ patient }: PatientOnly) {
-  return <StandIn screen="TeleBook_Appointment" title="Choose Appointment" patient={patient} />;
-}
+export const TeleBook_Appointment = patientStandIn("TeleBook_Appointment", "Choose Appointment");
