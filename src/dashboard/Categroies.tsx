@@ -152,7 +152,7 @@ export function Categroies(props: CategroiesProps) {
         <div className="menu-header-lines">
           <div className="menu-header-name">{textOf(patient.PatientName)}</div>
           <div>Age/Gender : {textOf(patient.Gender)}</div>
-          <div className="menu-header-doctor">{textOf(patient.DoctorName)}</div>
+          <div className="menu-header-doctor two-lines">{textOf(patient.DoctorName)}</div>
         </div>
       </div>
       <div className="menu-grid">

@@ -73,7 +73,7 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
         </div>
         {remarks !== "" && (
           <>
-            <div className="slot-card-remarks">Remarks: {textOf(slot.Remarks)}</div>
+            <div className="slot-card-remarks three-lines">Remarks: {textOf(slot.Remarks)}</div>
             <button
               type="button"
               className="slot-card-remarks-button"
