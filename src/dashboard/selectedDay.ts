@@ -1,23 +1,14 @@
 // The day chosen on the dashboard's date strip (`Dashbroad.globelDate`). The slot lists and the
 // free-slot booking read it; it lives for the process, across logouts.
-import { dateTimeText, MyDateUtilNew } from "../core/dates/dates";
+import { dateTimeText, heldDay, MyDateUtilNew } from "../core/dates/dates";
 
-let day: Date | undefined;
-
-export const DashbroadDay = {
-  /** The current moment at the first read; a day tap replaces it with that day's midnight. */
-  get globelDate(): Date {
-    day ??= new Date();
-    return day;
-  },
-  set globelDate(value: Date) {
-    day = value;
-  },
+/** A day tap replaces the held moment with that day's midnight. */
+export const DashbroadDay = Object.assign(heldDay(), {
   /** Today as "yyyy-MM-dd". */
   convertDateFromat(): string {
     return MyDateUtilNew.convertDateToStringFromatForViewYMD(new Date());
   },
-};
+});
 
 /** The selected day as the slot request sends it: "yyyy-MM-dd HH:mm:ss.SSS". */
 export function globelDateText(): string {

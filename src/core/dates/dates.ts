@@ -156,15 +156,19 @@ export const MyDateMethod = {
   },
 } as const;
 
-let globelDate: Date | undefined;
+/** A day kept for the process: the current moment at the first read, until something sets it. */
+export function heldDay(): { globelDate: Date } {
+  let day: Date | undefined;
+  return {
+    get globelDate(): Date {
+      day ??= new Date();
+      return day;
+    },
+    set globelDate(value: Date) {
+      day = value;
+    },
+  };
+}
 
-/** The day of the booking screens; the current moment until something sets it. */
-export const CommonStrAndKey = {
-  get globelDate(): Date {
-    globelDate ??= new Date();
-    return globelDate;
-  },
-  set globelDate(value: Date) {
-    globelDate = value;
-  },
-};
+/** The day of the booking screens. */
+export const CommonStrAndKey = heldDay();
