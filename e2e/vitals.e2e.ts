@@ -117,35 +117,44 @@ async function expectCards(page: Page, records: VitalRecord[]) {
 }
 
 /**
- * Picks a day in the open calendar, which opened at `opensAt`, and confirms. The calendar moves by
- * its own keys from the focused day: PageUp/PageDown a month, with Shift a year.
+ * Picks a day in the open calendar and confirms. The calendar moves by its own keys from a focused
+ * day: PageUp/PageDown a month, with Shift a year; each step is checked, so none is lost under load.
  */
-async function pickDay(page: Page, day: string, opensAt: string) {
+async function pickDay(page: Page, day: string) {
   const picker = vitals(page).locator("ion-datetime");
   await expect(picker).toHaveClass(/datetime-ready/);
   const cellOf = (ymd: string) => {
     const [y, m, d] = ymd.split("-").map(Number);
     return picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
   };
-  const steps = monthsBetween(day, opensAt);
-  if (steps !== 0) {
-    await cellOf(opensAt).focus();
-    const back = steps < 0;
-    for (let i = 0; i < Math.floor(Math.abs(steps) / 12); i++)
-      await page.keyboard.press(back ? "Shift+PageUp" : "Shift+PageDown");
-    for (let i = 0; i < Math.abs(steps) % 12; i++) await page.keyboard.press(back ? "PageUp" : "PageDown");
+  const [y, m] = day.split("-").map(Number);
+  const target = y * 12 + m - 1;
+  // The month shown: the middle of the three months the calendar holds.
+  const shown = () =>
+    picker.evaluate((el) => {
+      const cell = el.shadowRoot!.querySelector<HTMLElement>(
+        ".calendar-month:nth-of-type(2) .calendar-day:not(.calendar-day-adjacent-day)",
+      )!;
+      return Number(cell.dataset.year) * 12 + Number(cell.dataset.month) - 1;
+    });
+  for (let now = await shown(); now !== target; now = await shown()) {
+    // Keys move from the focused day, which must be one the calendar allows.
+    await picker.evaluate((el) =>
+      el
+        .shadowRoot!.querySelector<HTMLElement>(
+          ".calendar-month:nth-of-type(2) .calendar-day:not(.calendar-day-adjacent-day):not([disabled])",
+        )!
+        .focus(),
+    );
+    const far = Math.abs(target - now) >= 12 ? "Shift+" : "";
+    await page.keyboard.press(`${far}${target < now ? "PageUp" : "PageDown"}`);
+    await expect.poll(shown).not.toBe(now);
   }
   const cell = cellOf(day);
   await cell.dispatchEvent("click");
   await expect(cell).toHaveAttribute("aria-selected", "true");
   await vitals(page).getByRole("button", { name: "OK" }).click();
 }
-
-/** Whole months from the month of `earlier` to the month of `later` ("yyyy-MM-dd"). */
-const monthsBetween = (later: string, earlier: string) =>
-  (Number(later.slice(0, 4)) - Number(earlier.slice(0, 4))) * 12 +
-  Number(later.slice(5, 7)) -
-  Number(earlier.slice(5, 7));
 
 const ddMMyyyy = (ymd: string) => ymd.split("-").reverse().join("-");
 
@@ -268,13 +277,13 @@ test.describe("vital signs", () => {
     // End: the admission day, so the later rounds drop out.
     const end = t.stay.date;
     await dialog.getByRole("button", { name: "End Date" }).click();
-    await pickDay(page, end, today);
+    await pickDay(page, end);
     await expect(dialog.getByRole("button", { name: "End Date" })).toHaveText(ddMMyyyy(end));
 
     // A start after the end is refused and leaves the start empty.
     const visits = (await sim.requests("/GetVitalVisit")).length;
     await dialog.getByRole("button", { name: "Start Date" }).click();
-    await pickDay(page, today, hint);
+    await pickDay(page, today);
     await expect(page.getByText("Start date must not be after end date")).toBeVisible();
     await expect(dialog.getByRole("button", { name: "Start Date" })).toHaveText(hint);
     expect((await sim.requests("/GetVitalVisit")).length).toBe(visits);
@@ -282,7 +291,7 @@ test.describe("vital signs", () => {
     // Start: the first of the month the calendar opens at.
     const start = `${hint.slice(0, 8)}01`;
     await dialog.getByRole("button", { name: "Start Date" }).click();
-    await pickDay(page, start, hint);
+    await pickDay(page, start);
     await expect(dialog.getByRole("button", { name: "Start Date" })).toHaveText(ddMMyyyy(start));
 
     await dialog.getByRole("button", { name: "Submit" }).click();
