@@ -4,7 +4,8 @@ import { chromiumPath } from "./scripts/chromium.mjs";
 // Ports derived from the runner's pid (workers inherit them) so that two runs on one machine
 // do not collide.
 process.env.E2E_PORT ??= String(4300 + (process.pid % 1000));
-process.env.E2E_SIM_BASE ??= String(20000 + (process.pid % 400) * 100);
+// Demo-server ports stay below 32768, where the system's outgoing connections never take them.
+process.env.E2E_SIM_BASE ??= String(20000 + (process.pid % 24) * 500);
 export const PREVIEW_PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({

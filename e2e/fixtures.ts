@@ -45,7 +45,7 @@ export const test = base.extend<{ sim: Sim }, { simWorker: Sim }>({
   simWorker: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from it
     async ({}, use, workerInfo) => {
-      const first = Number(process.env.E2E_SIM_BASE ?? 21000) + workerInfo.workerIndex * 10;
+      const first = Number(process.env.E2E_SIM_BASE ?? 21000) + (workerInfo.workerIndex % 50) * 10;
       const ports = {
         default: first,
         emr: first + 1,
