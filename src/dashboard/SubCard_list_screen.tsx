@@ -2,7 +2,7 @@
 // patients scroll as smoothly as ten.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState } from "react";
-import { baseUrl, logRequest, MyServicePost } from "../core/api/service";
+import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { Loading } from "../core/ui/Loading";
 import { cardHeight, ListEmptyCard } from "./ListEmptyCard";
@@ -35,7 +35,7 @@ async function callApi(
   const body = reply.body;
   if (!body) return undefined;
   const rows = body.PatientDetailsArray;
-  return body.Status?.toLowerCase() === "success" && rows && rows.length > 0 ? rows : "none";
+  return isSuccess(body.Status, { trim: false }) && rows && rows.length > 0 ? rows : "none";
 }
 
 export interface SubCardListScreenProps {

@@ -1,5 +1,5 @@
 // What a slot card shows and what a tap on it does.
-import { parseLenient } from "../core/dates/dates";
+import { MyDateUtilNew, parseLenient } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
 import type { DoctorAppAppointmentSchedule } from "./models";
@@ -42,9 +42,7 @@ export function slotDateText(appointmentDate: string | undefined): string {
   if (raw === "") return "";
   const m = /^(\d+)\/(\d+)\/(\d+)/.exec(raw);
   const date = m && parseLenient(`${m[1]}-${m[2]}-${m[3]}`, "yyyy-MM-dd");
-  if (!date) return raw;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, "0")}`;
+  return date ? MyDateUtilNew.convertDateToStringFromatForView(date) : raw;
 }
 
 /** The remarks a card shows, trimmed; "" when there are none. */
