@@ -10,7 +10,6 @@ import { memoryPrefs } from "./platform/prefs";
 async function main() {
   await loadSettings();
   const p = choosePlatform();
-  // (not a React hook, whatever its name says)
   choosePrefsStore(p.prefs);
   try {
     await obtainPrefs();
