@@ -4,5 +4,13 @@ import "./vitals";
 import "./radiology";
 import "./lab";
 import "./dashboard";
+import "./records";
+import "./notes";
+import "./documents";
+import "./medication";
+import "./serviceOrder";
+import "./booking";
+import "./breakTime";
+import "./videoCall";
 
 export { handlerFor, NOT_AVAILABLE, type OpContext, RawReply, register } from "./registry";

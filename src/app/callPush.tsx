@@ -1,11 +1,11 @@
 // Call invitations by push: in the foreground a "videocall" message opens the call page on top
 // of whatever is shown; in the background it raises the call notification.
-import { CallPage } from "../appointments/videoCall/CallPage";
 import { platform } from "../platform";
 import type { PushValues } from "../platform/push";
 import { isCallInvitation, readCallMessage } from "../platform/push/values";
 import { useCallFlags } from "./callFlags";
 import { GlobalVariable } from "./GlobalVariable";
+import { CallPage } from "./screens";
 
 export const CALL_CHANNEL = "call_channel";
 /** Every call notification has this id, so a new one replaces the one shown. */

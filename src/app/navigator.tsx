@@ -139,6 +139,10 @@ class Stack implements NavigatorState {
     return this.routes[this.routes.length - 1].name;
   }
 
+  isTopRoute(routeId: number) {
+    return this.routes[this.routes.length - 1].id === routeId;
+  }
+
   addBackHandler(routeId: number, h: BackHandler): () => void {
     const list = this.handlers.get(routeId) ?? [];
     list.push(h);
@@ -315,4 +319,39 @@ export function useBackHandler(handler: BackHandler): void {
     latest.current = handler;
   });
   useEffect(() => nav?.addBackHandler(id, () => latest.current()), [nav, id]);
+}
+
+export interface RouteTimer {
+  /** Runs `action` after `ms`, if this screen's route is then the one shown; replaces a pending one. */
+  start(ms: number, action: () => void): void;
+  cancel(): void;
+}
+
+/**
+ * A one-shot timer for a screen that leaves by itself (the "No Record Found" return, a save's
+ * return, a call's end): when the time is up it acts only while its own route is on top, so a
+ * page pushed over it in the meantime is never popped. It is cancelled when the screen goes.
+ */
+export function useRouteTimer(): RouteTimer {
+  const nav = useContext(NavContext);
+  const { id } = useContext(RouteContext);
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const timer = useMemo<RouteTimer>(
+    () => ({
+      start(ms, action) {
+        clearTimeout(pending.current);
+        pending.current = setTimeout(() => {
+          pending.current = undefined;
+          if (!nav || nav.isTopRoute(id)) action();
+        }, ms);
+      },
+      cancel() {
+        clearTimeout(pending.current);
+        pending.current = undefined;
+      },
+    }),
+    [nav, id],
+  );
+  useEffect(() => () => timer.cancel(), [timer]);
+  return timer;
 }

@@ -2,23 +2,25 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { useCallFlags } from "../app/callFlags";
 import type { NavigatorState, RouteOptions } from "../app/navigator";
+import * as stand from "../app/screens";
 import { DemoScreen } from "../core/caseSheet/DemoScreen";
 import type { PatientDetailsArray } from "../core/patient";
-import { LabReport } from "../results/lab/LabReport";
-import { LabReportRadiology } from "../results/radiology/LabReportRadiology";
-import { Vital } from "../results/vitals/Vital";
 import { menuTarget, openMenuTitle } from "./Categroies";
-import * as stand from "./placeholders";
 
 const patient: PatientDetailsArray = { PatientName: "Asha Rao", RegistrationNo: "UH1", PatientType: "O" };
 const opened = { patient, position: 4, remarks: "Fever", encounterClosed: true };
 
 describe("patient menu handler", () => {
   it.each([
-    ["Lab Reports", LabReport, { patient }, undefined],
+    ["Lab Reports", stand.LabReport, { patient }, undefined],
     ["Book Appointment", stand.TeleBook_Appointment, { patient }, undefined],
     ["OP Prescription / Discharge Summary", stand.Prescription, { patient }, undefined],
-    ["Vital", Vital, { patient, fromDate: "1900-01-01", toDate: "2030-09-13", abnormal: "0" }, undefined],
+    [
+      "Vital",
+      stand.Vital,
+      { patient, fromDate: "1900-01-01", toDate: "2030-09-13", abnormal: "0" },
+      undefined,
+    ],
     ["Cross Referral", stand.Cross_Referral, { patient }, undefined],
     ["Diagnosis", stand.Diagnosis, { patient }, undefined],
     ["Progress Notes", stand.ProgressNotes, { patient }, "/ProgressNotes"],
@@ -29,7 +31,7 @@ describe("patient menu handler", () => {
     ["Service Order", stand.ServiceOrderView, { patient }, "/TeleSpecialisationAndDoctorList"],
     ["Break Time", stand.Break_Time, { patient }, undefined],
     ["Tele Prescription", stand.TemplateNotesView, { patient }, "/TemplateNotesView"],
-    ["Radiology Reports", LabReportRadiology, { patient }, undefined],
+    ["Radiology Reports", stand.LabReportRadiology, { patient }, undefined],
   ] as const)("%s opens its screen with its arguments", (title, screen, props, name) => {
     const target = menuTarget(title, opened);
     const element = target?.render() as ReactElement;

@@ -15,23 +15,13 @@ import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
 import { useCallFlags } from "../app/callFlags";
 import { type NavigatorState, useNavigator, useViewEnter } from "../app/navigator";
-import { DemoScreen } from "../core/caseSheet/DemoScreen";
-import { CommonStrAndKey } from "../core/dates/dates";
-import type { PatientDetailsArray } from "../core/patient";
-import { appPrefs, textOf } from "../core/prefs";
-import { ScreenFrame } from "../core/ui/ScreenFrame";
-import { platform } from "../platform";
-import { LabReport } from "../results/lab/LabReport";
-import { LabReportRadiology } from "../results/radiology/LabReportRadiology";
-import { Vital } from "../results/vitals/Vital";
-import "./dashboard.css";
-import { menuTiles, type TileTitle } from "./menuTiles";
-import { menuKeys } from "./patientCard";
 import {
   BaseAddMadicationView,
   Break_Time,
   Cross_Referral,
   Diagnosis,
+  LabReport,
+  LabReportRadiology,
   Madicine,
   NewViewDocument,
   Prescription,
@@ -39,7 +29,17 @@ import {
   ServiceOrderView,
   TeleBook_Appointment,
   TemplateNotesView,
-} from "./placeholders";
+  Vital,
+} from "../app/screens";
+import { DemoScreen } from "../core/caseSheet/DemoScreen";
+import { CommonStrAndKey } from "../core/dates/dates";
+import type { PatientDetailsArray } from "../core/patient";
+import { appPrefs, textOf } from "../core/prefs";
+import { ScreenFrame } from "../core/ui/ScreenFrame";
+import { platform } from "../platform";
+import "./dashboard.css";
+import { menuTiles, type TileTitle } from "./menuTiles";
+import { menuKeys } from "./patientCard";
 
 export interface CategroiesProps {
   patient: PatientDetailsArray;

@@ -6,7 +6,7 @@ import { call, person, videocam } from "ionicons/icons";
 import { type MouseEvent, memo } from "react";
 import { useCallFlags } from "../app/callFlags";
 import { type NavigatorState, useNavigator } from "../app/navigator";
-import { CallPage } from "../appointments/videoCall/CallPage";
+import { CallPage, MyVideocallScreen } from "../app/screens";
 import type { PatientDetailsArray } from "../core/patient";
 import { appPrefs, textOf } from "../core/prefs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
@@ -15,7 +15,6 @@ import { Categroies } from "./Categroies";
 import { Glyph } from "./Glyph";
 import { cardKeys, dialAddress, ipCallChannel } from "./patientCard";
 import type { ListKind } from "./patientSearch";
-import { MyVideocallScreen } from "./placeholders";
 
 export interface ListEmptyCardProps {
   record: PatientDetailsArray;

@@ -4,10 +4,10 @@ import { IonIcon } from "@ionic/react";
 import { timerOutline } from "ionicons/icons";
 import { useState } from "react";
 import { useNavigator } from "../app/navigator";
+import { BreakTime_List } from "../app/screens";
 import { pref } from "../core/prefs";
 import { Card_view_for_Appointment, type SlotFilter } from "./Card_view_for_Appointment";
 import { DatePickerTimeline } from "./DatePickerTimeline";
-import { BreakTime_List } from "./placeholders";
 import { DashbroadDay, globelDateText } from "./selectedDay";
 
 const FILTERS: readonly [string, SlotFilter][] = [

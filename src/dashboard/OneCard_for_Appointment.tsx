@@ -4,13 +4,13 @@
 import { calendarOutline, person, timeOutline, videocam } from "ionicons/icons";
 import { memo } from "react";
 import { type NavigatorState, useNavigator } from "../app/navigator";
+import { TabbarForAppmt } from "../app/screens";
 import { appPrefs, textOf } from "../core/prefs";
 import { showDialog, snack, typedDialog } from "../core/ui/dialogs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { Categroies } from "./Categroies";
 import { Glyph } from "./Glyph";
 import type { DoctorAppAppointmentSchedule } from "./models";
-import { TabbarForAppmt } from "./placeholders";
 import { DashbroadDay } from "./selectedDay";
 import { isTeleSlot, slotDateText, slotPatient, slotRemarks, slotTap } from "./slotRules";
 

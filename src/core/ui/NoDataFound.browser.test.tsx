@@ -63,6 +63,21 @@ describe("No Record Found", () => {
     await shows("lab");
   });
 
+  it("leaves a page pushed over it within the second where it is", async () => {
+    const app = withMenu();
+    await shows("dashboard");
+    const nav = app.nav();
+    nav.push(() => <Page text="menu" />, { name: MENU_ROUTE });
+    nav.push(() => <NoDataFound />, { name: "/Empty" });
+    await shows("No Record Found");
+    nav.push(() => <Page text="call" />, { name: "/Call" }); // a call push within the second
+    await wait(1300);
+    expect(nav.topName()).toBe("/Call");
+    nav.pop();
+    await wait(1300);
+    expect(nav.topName()).toBe("/Empty"); // its second ran out while covered: no late return
+  });
+
   it("with stay it only shows the text", async () => {
     const app = withMenu();
     await shows("dashboard");

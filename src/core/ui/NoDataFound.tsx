@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { GlobalVariable } from "../../app/GlobalVariable";
+import { useRouteTimer } from "../../app/navigator";
 import "./ui.css";
 
 /** Route name of the patient menu. */
@@ -11,14 +12,15 @@ export function returnToMenu(): void {
 }
 
 /**
- * "No Record Found". One second after it appears it returns to the patient menu, unless it has
- * gone by then (the user left it); with `stay` it only shows the text.
+ * "No Record Found". One second after it appears it returns to the patient menu, unless its page
+ * has gone or is covered by then; with `stay` it only shows the text.
  */
 export function NoDataFound({ stay = false }: { stay?: boolean }) {
+  const timer = useRouteTimer();
   useEffect(() => {
     if (stay) return;
-    const timer = setTimeout(returnToMenu, 1000);
-    return () => clearTimeout(timer);
-  }, [stay]);
+    timer.start(1000, returnToMenu);
+    return () => timer.cancel();
+  }, [stay, timer]);
   return <div className="no-data-found">No Record Found</div>;
 }

@@ -1,6 +1,6 @@
 // The frame of a screen that is not built yet: its title bar and what it was opened with.
-import type { PatientDetailsArray } from "../core/patient";
-import { ScreenFrame } from "../core/ui/ScreenFrame";
+import type { PatientDetailsArray } from "../patient";
+import { ScreenFrame } from "./ScreenFrame";
 
 export interface StandInProps {
   /** The screen's name in code. */
@@ -29,4 +29,14 @@ export function StandIn({ screen, title, patient, args = {} }: StandInProps) {
       </div>
     </ScreenFrame>
   );
+}
+
+/** The stand-in of a screen opened with the patient alone; made once per screen, at load. */
+export function patientStandIn(screen: string, title: string) {
+  // biome-ignore lint/correctness/noComponentHookFactories: called at module level only, never in a render
+  function PatientStandIn({ patient }: { patient: PatientDetailsArray }) {
+    return <StandIn screen={screen} title={title} patient={patient} />;
+  }
+  PatientStandIn.displayName = screen;
+  return PatientStandIn;
 }

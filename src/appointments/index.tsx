@@ -1,0 +1,40 @@
+// Appointments, break times and the video call, one chunk.
+import type { PatientDetailsArray } from "../core/patient";
+import { patientStandIn, StandIn } from "../core/ui/StandIn";
+import type { DoctorAppAppointmentSchedule } from "../dashboard/models";
+
+export * from "./videoCall";
+
+export const TeleBook_Appointment = patientStandIn("TeleBook_Appointment", "Choose Appointment");
+
+export interface Break_TimeProps {
+  doctorId?: string;
+  patient?: PatientDetailsArray;
+  /** The texts of an existing break; the break list's "Add Break" passes empty texts and "0". */
+  existing?: readonly string[];
+}
+
+export function Break_Time({ doctorId, patient, existing }: Break_TimeProps) {
+  return (
+    <StandIn
+      screen="Break_Time"
+      title="Break/Block Time Apply"
+      patient={patient}
+      args={{ doctorId, existing: existing?.join("|") }}
+    />
+  );
+}
+
+export function BreakTime_List({ doctorName }: { doctorName: string }) {
+  return <StandIn screen="BreakTime_List" title="Break / Block Time" args={{ doctorName }} />;
+}
+
+export function TabbarForAppmt({ slot }: { slot: DoctorAppAppointmentSchedule }) {
+  return (
+    <StandIn
+      screen="TabbarForAppmt"
+      title="Appointment"
+      args={{ AppointmentTime: slot.AppointmentTime, PatientName: slot.PatientName }}
+    />
+  );
+}

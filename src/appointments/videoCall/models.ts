@@ -1,0 +1,7 @@
+// Request and reply models of this feature's operations. Until the feature is built each is a
+// stand-in that accepts any JSON object; the feature replaces it with the real model under the
+// same name, and the catalogue picks it up from here.
+import { anyObject } from "../../core/api/model";
+
+export const VIdeoCallRequest = anyObject("VIdeoCallRequest");
+export const VIdeoCallResponse = anyObject("VIdeoCallResponse");
