@@ -71,3 +71,23 @@ export async function gone(text: string): Promise<void> {
     )
     .toBe(false);
 }
+
+/** A server text that would become an element with a handler if it were parsed as markup. */
+export const PAYLOAD = '<img src=x onerror="window.__ran=1">';
+
+declare global {
+  interface Window {
+    __ran?: number;
+  }
+}
+
+/** Waits until a broken image of our own has run its handler: a payload's would have run too. */
+export async function brokenImagesSettled(): Promise<void> {
+  let ran = false;
+  const control = document.createElement("img");
+  control.onerror = () => {
+    ran = true;
+  };
+  control.src = "x";
+  await expect.poll(() => ran).toBe(true);
+}

@@ -18,7 +18,12 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-/** A feature screen: the blue title bar with the white title and back arrow, then the content. */
+/**
+ * A feature screen: the blue title bar with the white title and back arrow, then the content.
+ * Server text inside an Ionic component always sits in an element of ours (`<IonLabel><span>`):
+ * Ionic's scoped components (IonLabel, IonButtons, ...) parse a text that React writes as their
+ * only child as markup. The title follows the same rule.
+ */
 export function ScreenFrame({
   title,
   titleAtStart,
@@ -37,7 +42,9 @@ export function ScreenFrame({
               <BackArrow onBack={typeof back === "function" ? back : undefined} />
             </IonButtons>
           )}
-          <IonTitle className={titleAtStart ? undefined : "screen-title-centred"}>{title}</IonTitle>
+          <IonTitle className={titleAtStart ? undefined : "screen-title-centred"}>
+            <span>{title}</span>
+          </IonTitle>
           {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
         {below}

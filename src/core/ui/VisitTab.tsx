@@ -13,11 +13,16 @@ export function visitTabTitle(date: string | undefined, type: string | undefined
   return `${textOf(date)}-${textOf(type)}P`;
 }
 
-/** The tab for one visit page, its title centred. Lives inside an IonSegment. */
+/**
+ * The tab for one visit page, its title centred. Lives inside an IonSegment. The title is server
+ * text: it sits in a span of ours, since IonLabel parses a text that is its only child as markup.
+ */
 export function VisitTab({ page }: { page: VisitPage }) {
   return (
     <IonSegmentButton className="visit-tab" value={String(page.position)}>
-      <IonLabel>{page.title}</IonLabel>
+      <IonLabel>
+        <span>{page.title}</span>
+      </IonLabel>
     </IonSegmentButton>
   );
 }

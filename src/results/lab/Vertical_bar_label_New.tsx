@@ -59,7 +59,7 @@ export function Vertical_bar_label_New({ rows }: TrendScreenProps) {
             {fields.map((f, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: field names may repeat
               <IonSelectOption key={i} value={String(i)}>
-                {f.name}
+                <span>{f.name}</span>
               </IonSelectOption>
             ))}
           </IonSelect>
@@ -87,7 +87,7 @@ export function Vertical_bar_label_New({ rows }: TrendScreenProps) {
           >
             {PERIODS.map((p, i) => (
               <IonSelectOption key={p.code} value={String(i)}>
-                {p.label}
+                <span>{p.label}</span>
               </IonSelectOption>
             ))}
           </IonSelect>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { mountApp } from "../../app/testing";
+import { brokenImagesSettled, mountApp, PAYLOAD } from "../../app/testing";
 import { choosePrefsStore, obtainPrefs } from "../../core/prefs";
 import { setPlatform } from "../../platform";
 import { fakeLauncher } from "../../platform/launcher";
@@ -154,6 +154,17 @@ describe("lab trend", () => {
     await expect.element(chart).toHaveAttribute("data-points", "40");
     expect(sent.at(-1)?.body.DateRange).toBe("YY-1");
     expect(Number(chart.element().getAttribute("data-drawn"))).toBeGreaterThan(0);
+  });
+
+  it("lists server field names as text", async () => {
+    replies["/api/Graph/LabResultGraph"] = { Status: "success", ResultGraphList: points(3) };
+    start(() => <Vertical_bar_label_New rows={[param({ FieldName: PAYLOAD, FieldId: 1 })]} />);
+    await expect.element(page.getByTestId("trend-chart")).toHaveAttribute("data-points", "3");
+    (document.querySelector("ion-select") as HTMLElement).click();
+    await expect.element(page.getByRole("radio", { name: PAYLOAD })).toBeInTheDocument();
+    await brokenImagesSettled();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect(window.__ran).toBeUndefined();
   });
 
   it("sends nothing for a test without numeric parameters, and names a failed call", async () => {
