@@ -151,4 +151,38 @@ test.describe("radiology reports", () => {
     await page.waitForTimeout(1500);
     await expect(screen(page).locator("ion-segment-button")).toHaveCount(1);
   });
+
+  test("a screen pushed over No Record Found within the second stays", async ({ page, sim }) => {
+    const [first] = admitted(sim);
+    await sim.script({ operation: "GetInvestigationVisitRadio", body: '{"Status":"Fail"}' });
+    const row = { ...visitHistoryRow(state(sim), state(sim).encounters[0]), IsRadiology: "1" };
+    await sim.script({
+      operation: "GetInvestigationVisitRadio",
+      body: JSON.stringify({ VisitHistory: [row], Status: "Success", Msg: "" }),
+    });
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await dashboard(page).getByRole("tab", { name: "IPD Patient" }).click();
+    await (await cardOf(page, "patient", first.row.PatientName)).click();
+    await expect(menu(page)).toBeVisible();
+    // The app's timers wait for the test from here; it moves them in small steps until a screen
+    // shows (React holds a loaded screen back a moment before it reveals it).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const shown = (what: ReturnType<Page["locator"]>) =>
+      expect(async () => {
+        await page.clock.runFor(50);
+        await expect(what).toBeVisible({ timeout: 50 });
+      }).toPass();
+    await page.evaluate((p) => window.openMenuTitle("Radiology Reports", p), first.row);
+    await shown(screen(page).getByText("No Record Found"));
+    await page.clock.runFor(200);
+    await page.evaluate((p) => window.openMenuTitle("Radiology Reports", p), first.row);
+    const tab = screen(page).locator("ion-segment-button");
+    await shown(tab);
+    await expect(tab).toHaveText([`${row.EncDate}-${row.OPIP}P`]);
+    // Well past the second of the page below: the screen on top stays.
+    await page.clock.runFor(1500);
+    await expect(tab).toBeVisible();
+    // Dashboard, menu, the empty screen and the one over it.
+    await expect(page.locator("[data-route]")).toHaveCount(4);
+  });
 });

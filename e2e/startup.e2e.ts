@@ -1,5 +1,5 @@
 // Start-up: the version check, the service token and the timed hand-over of the splash.
-import { bodyOf, expect, test } from "./fixtures";
+import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
 import {
   DEMO_DOCTORS,
   openApp,
@@ -10,7 +10,7 @@ import {
   tokenArrived,
 } from "./signin";
 
-const SERVICE_ACCOUNT = { username: "demo-service", password: "demo-service-secret" };
+const SERVICE_ACCOUNT = { username: "user", password: "demo-service-secret" };
 
 test("a fresh start checks the version, fetches the token once and opens the login after 3 s", async ({
   page,
@@ -131,12 +131,18 @@ for (const doctorId of ["", "null"]) {
   });
 }
 
+/** Waits until the token form has been answered `n` times and the app has read the last reply. */
+async function tokenAnswered(page: Page, sim: Sim, n: number): Promise<void> {
+  await expect
+    .poll(async () => (await sim.requests("/api/token")).filter((r) => r.status !== 0).length)
+    .toBe(n);
+  // The reply has been sent; give the page a moment (of real time) to read it.
+  await page.waitForTimeout(500);
+}
+
 for (const { fault, script } of [
   { fault: "version check fails", script: { operation: "GetversionStatus", status: 500, body: "{}" } },
   { fault: "version reply unreadable", script: { operation: "GetversionStatus", body: '{"Status": 1}' } },
-  { fault: "token refused", script: { operation: "token", status: 400, body: '{"error":"invalid_grant"}' } },
-  { fault: "token reply without token", script: { operation: "token", body: '{"token_type":"bearer"}' } },
-  { fault: "token reply not JSON", script: { operation: "token", body: "<html>" } },
 ]) {
   test(`the welcome page stays, with no message, when the ${fault}`, async ({ page, sim }) => {
     await sim.script(script);
@@ -144,13 +150,63 @@ for (const { fault, script } of [
     await expect
       .poll(async () => (await sim.requests()).filter((r) => r.status !== 0).length)
       .toBeGreaterThan(0);
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(60_000);
     await expect(page.getByText("Welcome to")).toBeVisible();
     await expect(route(page, "/NewLogin")).toHaveCount(0);
     await expect(page.getByText("Update App?")).toBeHidden();
-    if (script.operation === "GetversionStatus") expect(await sim.requests("/api/token")).toHaveLength(0);
+    expect(await sim.requests("/api/token")).toHaveLength(0);
   });
 }
+
+for (const { fault, script } of [
+  { fault: "refused", script: { operation: "token", status: 400, body: '{"error":"invalid_grant"}' } },
+  { fault: "answered without a token", script: { operation: "token", body: '{"token_type":"bearer"}' } },
+  { fault: "answered with no JSON", script: { operation: "token", body: "<html>" } },
+  { fault: "dropped", script: { operation: "token", drop: true } },
+]) {
+  test(`a token ${fault} is asked again 2 s later on the welcome page, then the login opens`, async ({
+    page,
+    sim,
+  }) => {
+    await sim.script(script);
+    await openApp(page);
+    await expect.poll(async () => (await sim.requests("/api/token")).length).toBe(1);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(1900);
+    expect(await sim.requests("/api/token")).toHaveLength(1);
+    await expect(page.getByText("Welcome to")).toBeVisible();
+    await expect(page.getByText("Update App?")).toBeHidden();
+    await page.clock.runFor(100);
+    await tokenAnswered(page, sim, script.drop ? 1 : 2);
+    await page.clock.runFor(2900);
+    await expect(route(page, "/NewLogin")).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(route(page, "/NewLogin")).toBeVisible();
+  });
+}
+
+test("a stored doctor's token refused twice is asked again, further apart, and the dashboard opens", async ({
+  page,
+  sim,
+}) => {
+  await storeBeforeStart(page, { doctor_id: "1001", employee_id: "1001", "": "3" });
+  const refused = { operation: "token", status: 400, body: '{"error":"invalid_grant"}' };
+  await sim.script(refused);
+  await sim.script(refused);
+  await openApp(page);
+  await tokenAnswered(page, sim, 1);
+  await page.clock.runFor(2000);
+  await tokenAnswered(page, sim, 2);
+  await page.clock.runFor(3900);
+  expect(await sim.requests("/api/token")).toHaveLength(2);
+  await page.clock.runFor(100);
+  await tokenAnswered(page, sim, 3);
+  // More than 4 s have passed since the version reply: the dashboard opens at once.
+  await page.clock.runFor(1);
+  await expect(route(page, "/Dashbroad")).toBeVisible();
+  const tokens = await sim.requests("/api/token");
+  expect(tokens.map((r) => r.status)).toEqual([400, 400, 200]);
+});
 
 test('a token reply without "token_type" is sent as a bearer token', async ({ page, sim }) => {
   await sim.script({ operation: "token", body: '{"access_token":"abc123","expires_in":60}' });

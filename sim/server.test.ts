@@ -42,12 +42,7 @@ describe("service token", () => {
   });
 
   it.each([
-    [
-      "wrong password",
-      tokenForm("demo-service", "guess"),
-      "application/x-www-form-urlencoded",
-      "invalid_grant",
-    ],
+    ["wrong password", tokenForm("user", "guess"), "application/x-www-form-urlencoded", "invalid_grant"],
     [
       "unknown user",
       tokenForm("someone", "demo-service-secret"),
@@ -60,12 +55,7 @@ describe("service token", () => {
       "application/x-www-form-urlencoded",
       "unsupported_grant_type",
     ],
-    [
-      "JSON instead of a form",
-      JSON.stringify({ UserName: "demo-service" }),
-      "application/json",
-      "invalid_request",
-    ],
+    ["JSON instead of a form", JSON.stringify({ UserName: "user" }), "application/json", "invalid_request"],
   ])("refuses a %s with 400", async (_, body, type, error) => {
     const r = await fetch(t.url("default", "/api/token"), {
       method: "POST",
@@ -80,7 +70,7 @@ describe("service token", () => {
     const r = await fetch(t.url("default", "/api/token"), {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: "username=demo-service&password=demo-service-secret&grant_type=password",
+      body: "username=user&password=demo-service-secret&grant_type=password",
     });
     expect(r.status).toBe(200);
   });

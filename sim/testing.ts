@@ -16,7 +16,7 @@ export interface TestSim {
 
 export const ports0 = { default: 0, emr: 0, second: 0, mock: 0, caseSheet: 0 };
 
-export function tokenForm(username = "demo-service", password = "demo-service-secret", grant = "password") {
+export function tokenForm(username = "user", password = "demo-service-secret", grant = "password") {
   return new URLSearchParams({ UserName: username, Password: password, grant_type: grant }).toString();
 }
 

@@ -40,7 +40,7 @@ export const defaultSettings: Settings = {
     caseSheet: { scheme: "http", host: "127.0.0.1", port: 8826 },
   },
   storeHost: "play.google.com",
-  serviceAccount: { username: "demo-service", password: "demo-service-secret" },
+  serviceAccount: { username: "user", password: "demo-service-secret" },
   videoAppId: "demo-video-app",
   push: { firebase: {}, demoStreamPath: "/dev/push/stream" },
   requestTimeoutMs: 30_000,

@@ -1,5 +1,6 @@
-// The welcome page: checks the installed version, fetches the service token, then hands over to
-// the login (3 s) or, with a doctor signed in from an earlier run, to the dashboard (4 s).
+// The welcome page: checks the installed version, fetches the service token (retried while the
+// page shows), then hands over to the login (3 s) or, with a doctor signed in from an earlier
+// run, to the dashboard (4 s).
 import { IonAlert, IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { BACK_BLOCKED, type NavigatorState, useNavigator } from "../../app/navigator";
@@ -43,14 +44,33 @@ function storedDoctor(id: string | undefined): boolean {
   return id !== undefined && id !== "" && id !== "null";
 }
 
-async function forGetAuthToken(nav: NavigatorState): Promise<void> {
+/** Waits between token attempts: a few seconds, growing, capped. */
+const RETRY_FIRST_MS = 2000;
+const RETRY_MAX_MS = 30_000;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Fetches the service token, again and again while the welcome page shows (with a stored doctor
+ * too: the token is never kept on the device), then hands over: the login 3 s after the token,
+ * the dashboard no sooner than 4 s after the version reply.
+ */
+async function forGetAuthToken(nav: NavigatorState, shown: () => boolean): Promise<void> {
+  const judgedAt = Date.now();
   const prefs = appPrefs();
-  // Fetched with a stored doctor too: the token is never kept on the device.
-  const token = await fetchServiceToken();
-  if (token === undefined) return;
+  let wait = RETRY_FIRST_MS;
+  let token = await fetchServiceToken();
+  while (token === undefined) {
+    await sleep(wait);
+    if (!shown()) return;
+    wait = Math.min(wait * 2, RETRY_MAX_MS);
+    token = await fetchServiceToken();
+  }
+  if (!shown()) return;
   signIn.authToken = token;
   if (storedDoctor(prefs.getString(PrefKey.doctorId))) {
-    setTimeout(() => nav.pushAndRemoveAll(() => <Dashbroad />, { name: "/Dashbroad" }), DASHBOARD_DELAY_MS);
+    const left = Math.max(0, judgedAt + DASHBOARD_DELAY_MS - Date.now());
+    setTimeout(() => nav.pushAndRemoveAll(() => <Dashbroad />, { name: "/Dashbroad" }), left);
   } else {
     setTimeout(() => nav.pushAndRemoveAll(() => <NewLogin />, { name: "/NewLogin" }), LOGIN_DELAY_MS);
   }
@@ -60,6 +80,14 @@ export function Splash() {
   const nav = useNavigator();
   const [outdated, setOutdated] = useState<{ appName: string; packageName: string }>();
   const started = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Once per splash, however often it renders.
@@ -69,7 +97,7 @@ export function Splash() {
       const current = await callApi();
       if (current === undefined) return;
       if (current) {
-        await forGetAuthToken(nav);
+        await forGetAuthToken(nav, () => shown.current);
       } else {
         const info = await platform().appInfo.get();
         setOutdated({ appName: info.appName, packageName: info.packageName });
