@@ -345,7 +345,6 @@ test.describe("patient lists", () => {
       ["OP Prescription / Discharge Summary", "Prescription", undefined],
       ["Cross Referral", "Cross_Referral", undefined],
       ["Diagnosis", "Diagnosis", undefined],
-      ["Progress Notes", "ProgressNotes", "/ProgressNotes"],
     ];
     for (const [title, screen, name] of standIns) {
       await tile(title).click();
@@ -357,7 +356,13 @@ test.describe("patient lists", () => {
       await expect(menu(page)).toBeVisible();
     }
 
-    // The result screens ask the server about this patient.
+    // The notes and the result screens ask the server about this patient.
+    await tile("Progress Notes").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/ProgressNotes");
+    await expect.poll(async () => (await sim.requests("/GetProgressNote")).length).toBeGreaterThan(0);
+    expect(await lastBody(sim, "/GetProgressNote")).toEqual({ RegistrationId: p.RegistrationId });
+    await top(page).getByRole("button", { name: "Back" }).first().click();
+    await expect(menu(page)).toBeVisible();
     await tile("Lab Reports").click();
     await expect.poll(async () => (await sim.requests("/GetInvestigationVisit")).length).toBeGreaterThan(0);
     expect(await lastBody(sim, "/GetInvestigationVisit")).toMatchObject({ RegistrationNo: p.RegistrationNo });

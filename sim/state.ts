@@ -4,6 +4,7 @@
 import { type Ymd, ymdOf } from "./seed/dates";
 import { DEMO_DOCTORS, FACILITIES, HOSPITAL, seedDoctors } from "./seed/doctors";
 import { seedEncounters } from "./seed/encounters";
+import { type SimNotes, seedNotes } from "./seed/notes";
 import { seedPatients } from "./seed/patients";
 import { rng } from "./seed/random";
 import { seedSlots } from "./seed/slots";
@@ -127,6 +128,8 @@ export interface SimState {
   config: SimConfig;
   /** Last number handed out per kind, for records the handlers create. */
   counters: Record<string, number>;
+  /** Progress notes and their sheets, and tele-prescription notes. */
+  notes: SimNotes;
 }
 
 export const DEFAULT_CONFIG: SimConfig = { versionStatus: "updated version" };
@@ -150,6 +153,7 @@ export function buildState(today: Ymd = ymdOf(new Date())): SimState {
     slots,
     config: { ...DEFAULT_CONFIG },
     counters: {},
+    notes: seedNotes(today, doctors, encounters),
   };
 }
 

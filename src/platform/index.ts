@@ -2,6 +2,7 @@
 // nothing) on the web. Tests swap in the doubles with setPlatform.
 import { Capacitor } from "@capacitor/core";
 import { type AppInfoPlatform, capacitorAppInfo, fakeAppInfo, webAppInfo } from "./appInfo";
+import { type ClipboardPlatform, capacitorClipboard, fakeClipboard, webClipboard } from "./clipboard";
 import { capacitorKeepAwake, fakeKeepAwake, type KeepAwakePlatform, webKeepAwake } from "./keepAwake";
 import { createLauncher, fakeLauncher, type LauncherPlatform, linkOpener } from "./launcher";
 import {
@@ -30,6 +31,7 @@ export interface Platform {
   system: SystemPlatform;
   /** Firebase messaging in the app package, the demo server's stream on the web. */
   push: PushPlatform;
+  clipboard: ClipboardPlatform;
 }
 
 let current: Platform | undefined;
@@ -45,6 +47,7 @@ function build(native: boolean): Platform {
     notifications: native ? capacitorNotifications : webNotifications,
     system: native ? capacitorSystem : webSystem,
     push: native ? firebasePush() : demoPush(),
+    clipboard: native ? capacitorClipboard : webClipboard,
   };
 }
 
@@ -77,5 +80,6 @@ export function testPlatform() {
     notifications: fakeNotifications(),
     system: fakeSystem(),
     push: fakePush(),
+    clipboard: fakeClipboard(),
   } satisfies Platform;
 }

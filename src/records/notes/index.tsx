@@ -1,5 +1,5 @@
 // Progress notes and the tele-prescription template note.
 import { patientStandIn } from "../../core/ui/StandIn";
 
-export const ProgressNotes = patientStandIn("ProgressNotes", "Progress Notes");
+export { ProgressNotes } from "./ProgressNotes";
 export const TemplateNotesView = patientStandIn("TemplateNotesView", "Tele Prescription");

@@ -1,17 +1,128 @@
-// Request and reply models of this feature's operations. Until the feature is built each is a
-// stand-in that accepts any JSON object; the feature replaces it with the real model under the
-// same name, and the catalogue picks it up from here.
-import { anyObject } from "../../core/api/model";
+// Request and reply models of the progress notes and of the tele-prescription template note.
+import { bool, type Infer, int, list, model, text } from "../../core/api/model";
 
-export const AddMemberOTPResponse = anyObject("AddMemberOTPResponse");
-export const AddProgressNodeRequest = anyObject("AddProgressNodeRequest");
-export const AddProgressNodeResponse = anyObject("AddProgressNodeResponse");
-export const AddTemplateDataRequest = anyObject("AddTemplateDataRequest");
-export const ProgressNote_visit_Response = anyObject("ProgressNote_visit_Response");
-export const ProgressNotes_Request = anyObject("ProgressNotes_Request");
-export const ProgressNotes_Response = anyObject("ProgressNotes_Response");
-export const ProgressNotes_VisitRequest = anyObject("ProgressNotes_VisitRequest");
-export const RemoveProgressNodeRequest = anyObject("RemoveProgressNodeRequest");
-export const RemoveProgressNodeResponse = anyObject("RemoveProgressNodeResponse");
-export const TemplateViewRequest = anyObject("TemplateViewRequest");
-export const TemplateViewResponse = anyObject("TemplateViewResponse");
+export const ProgressNotes_VisitRequest = model("ProgressNotes_VisitRequest", { RegistrationId: text() });
+export type ProgressNotes_VisitRequest = Infer<typeof ProgressNotes_VisitRequest>;
+
+/** The thirteen keys of a note entry and of a note: both lists carry rows of this shape. */
+const noteRow = {
+  Id: text(),
+  ProgressNoteId: text(),
+  EncounterId: text(),
+  RegistrationId: text(),
+  DoctorName: text(),
+  DoctorId: text(),
+  ProgressNote: text(),
+  Active: bool(),
+  Date: text(),
+  EditTime: int(),
+  DisplayTime: text(),
+  IsVisitClosed: bool(),
+  IsAcknowledged: bool(),
+};
+
+/** One note entry: a tab of the progress-notes screen. */
+export const NoteList = model("NoteList", noteRow);
+export type NoteList = Infer<typeof NoteList>;
+
+export const ProgressNote_visit_Response = model("ProgressNote_visit_Response", {
+  NoteList: list(NoteList),
+  Status: text(),
+  Msg: text(),
+});
+export type ProgressNote_visit_Response = Infer<typeof ProgressNote_visit_Response>;
+
+export const ProgressNotes_Request = model("ProgressNotes_Request", { ProgressNoteId: text() });
+export type ProgressNotes_Request = Infer<typeof ProgressNotes_Request>;
+
+/** One note: a card of an entry's tab. */
+export const ProgressNotesList = model("ProgressNotesList", noteRow);
+export type ProgressNotesList = Infer<typeof ProgressNotesList>;
+
+export const ProgressNotes_Response = model("ProgressNotes_Response", {
+  NoteList: list(ProgressNotesList),
+  Status: text(),
+  Msg: text(),
+});
+export type ProgressNotes_Response = Infer<typeof ProgressNotes_Response>;
+
+export const RemoveProgressNodeRequest = model("RemoveProgressNodeRequest", {
+  EncodedBy: text(),
+  ProgressNoteId: text(),
+  RegistrationId: text(),
+});
+export type RemoveProgressNodeRequest = Infer<typeof RemoveProgressNodeRequest>;
+
+const statusAndMsg = { Status: text(), Msg: text() };
+
+export const RemoveProgressNodeResponse = model("RemoveProgressNodeResponse", statusAndMsg);
+export type RemoveProgressNodeResponse = Infer<typeof RemoveProgressNodeResponse>;
+
+export const AddProgressNodeRequest = model("AddProgressNodeRequest", {
+  Active: text(),
+  DoctorId: text(),
+  EncodedBy: text(),
+  EncounterId: text(),
+  FacilityId: text(),
+  HospitalLocationId: text(),
+  ProgressNote: text(),
+  ProgressNoteId: text(),
+  RegistrationId: text(),
+});
+export type AddProgressNodeRequest = Infer<typeof AddProgressNodeRequest>;
+
+export const AddProgressNodeResponse = model("AddProgressNodeResponse", statusAndMsg);
+export type AddProgressNodeResponse = Infer<typeof AddProgressNodeResponse>;
+
+export const TemplateViewRequest = model("TemplateViewRequest", {
+  intRegistrationId: int(),
+  intEncounterId: int(),
+  TemplateCode: text(),
+});
+export type TemplateViewRequest = Infer<typeof TemplateViewRequest>;
+
+/** One field of one template, as the server sends the note: a row per field. */
+export const GetTemplateList = model("GetTemplateList", {
+  EncounterId: text(),
+  TemplateId: text(),
+  TemplateName: text(),
+  SecId: text(),
+  FieldId: text(),
+  FieldName: text(),
+  FieldCode: text(),
+  FieldValue: text(),
+});
+export type GetTemplateList = Infer<typeof GetTemplateList>;
+
+export const TemplateViewResponse = model("TemplateViewResponse", {
+  GetTemplateList: list(GetTemplateList),
+  Status: text(),
+  Msg: text(),
+  GetId: text(),
+});
+export type TemplateViewResponse = Infer<typeof TemplateViewResponse>;
+
+/** The one-key item of each of the save's four lists. */
+const nameItem = { name: text() };
+export const SymptomsDiagnosis = model("SymptomsDiagnosis", nameItem);
+export const TestAdviced = model("TestAdviced", nameItem);
+export const RX = model("RX", nameItem);
+export const Instruction = model("Instruction", nameItem);
+
+export const AddTemplateDataRequest = model("AddTemplateDataRequest", {
+  FacilityCode: text(),
+  RegistrationId: int(),
+  EncounterId: int(),
+  Instruction: list(Instruction),
+  RX: list(RX),
+  TestAdviced: list(TestAdviced),
+  SymptomsDiagnosis: list(SymptomsDiagnosis),
+});
+export type AddTemplateDataRequest = Infer<typeof AddTemplateDataRequest>;
+
+export const AddMemberOTPResponse = model("AddMemberOTPResponse", {
+  Status: text(),
+  Msg: text(),
+  GetId: text(),
+});
+export type AddMemberOTPResponse = Infer<typeof AddMemberOTPResponse>;

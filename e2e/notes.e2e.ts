@@ -1,0 +1,263 @@
+// Progress notes as the doctor writes them: from an admitted patient's menu to the note entries,
+// a new note in the formatted-text editor, an own recent note corrected and removed; and the
+// tele-prescription note, which the menu shows no tile for, opened through the test-only harness.
+import { format } from "date-fns";
+import { patientDetailsRow } from "../sim/rows";
+import type { SimNote } from "../sim/seed/notes";
+import { currentEncounters, type SimEncounter, type SimState } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim } from "./fixtures";
+import { test } from "./harness/fixture";
+import { cardOf, openSignedIn, route } from "./signin";
+
+const state = (sim: Sim): SimState => sim.handle.sim.state;
+
+const dashboard = (page: Page) => route(page, "/Dashbroad");
+const menu = (page: Page) => route(page, "/Categroies");
+const notes = (page: Page) => route(page, "/ProgressNotes");
+/** The editor on top (its route has no name). */
+const editor = (page: Page) => route(page, "");
+
+const tabs = (page: Page) => notes(page).locator("ion-segment-button.visit-tab");
+const cards = (page: Page) => notes(page).getByTestId("note-card");
+const editArea = (page: Page) => editor(page).locator(".tiptap");
+
+/** An admitted patient of Dr. Anita whose stay the ward has acknowledged. */
+function admitted(sim: Sim): { stay: SimEncounter; name: string } {
+  const s = state(sim);
+  const stay = currentEncounters(s, 1001, 3).find(
+    (e) => e.type === "I" && s.notes.sheets.find((sh) => sh.encounterId === e.encounterId)?.acknowledged,
+  );
+  if (!stay) throw new Error("the demo data has no acknowledged stay");
+  return { stay, name: patientDetailsRow(s, stay).PatientName };
+}
+
+/** A note of Dr. Anita on the stay, written `minutesAgo` minutes ago by the server's clock. */
+function recentNote(sim: Sim, stay: SimEncounter, html: string, minutesAgo = 10): SimNote {
+  const at = new Date(Date.now() - minutesAgo * 60_000);
+  const note: SimNote = {
+    id: "699001",
+    encounterId: stay.encounterId,
+    doctorId: 1001,
+    html,
+    day: format(at, "yyyy-MM-dd"),
+    time: format(at, "HH:mm"),
+    active: true,
+  };
+  state(sim).notes.notes.push(note);
+  return note;
+}
+
+/** Signs in on the real clock (the server judges the two hours by it) and opens the patient's menu. */
+async function openMenu(page: Page, sim: Sim, name: string) {
+  await openSignedIn(page, sim, { at: new Date() });
+  await dashboard(page).getByRole("tab", { name: "IPD Patient" }).click();
+  await (await cardOf(page, "patient", name)).click();
+  await expect(menu(page)).toBeVisible();
+}
+
+async function openNotes(page: Page, sim: Sim, name: string) {
+  await openMenu(page, sim, name);
+  await menu(page).locator(".menu-tile").filter({ hasText: "Progress Notes" }).click();
+  await expect(notes(page).getByText("Progress Notes", { exact: true })).toBeVisible();
+}
+
+const saves = async (sim: Sim) => (await sim.requests("/AddUpdateProgressNotes")).map(bodyOf);
+
+test.describe("progress notes", () => {
+  test("the doctor sees one tab per entry, adds only on an open visit and only once the ward acknowledged", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    const sheet = state(sim).notes.sheets.find((s) => s.encounterId === stay.encounterId)!;
+    const row = (id: string, time: string, closed: boolean, acknowledged: boolean) => ({
+      Id: "1",
+      ProgressNoteId: id,
+      EncounterId: stay.encounterId,
+      RegistrationId: stay.registrationId,
+      DoctorName: "Dr. Anita Deshpande",
+      DoctorId: "1001",
+      ProgressNote: "",
+      Active: true,
+      Date: `${time} 10:00`,
+      EditTime: 120,
+      DisplayTime: time,
+      IsVisitClosed: closed,
+      IsAcknowledged: acknowledged,
+    });
+    const list = [
+      row("1", "01/02/2026", true, true),
+      row("2", "02/02/2026", false, false),
+      row(sheet.id, "03/02/2026", false, true),
+    ];
+    await sim.script({
+      operation: "GetProgressNote",
+      body: JSON.stringify({ NoteList: list, Status: "SUCCESS" }),
+    });
+    await openNotes(page, sim, name);
+
+    await expect(tabs(page)).toHaveText(["01/02/2026-IP", "02/02/2026-IP", "03/02/2026-IP"]);
+    await expect(notes(page).getByText("No Record Found")).toBeVisible();
+    await expect(notes(page).getByRole("button", { name: "Add Note" })).toHaveCount(0);
+
+    await tabs(page).nth(1).click();
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    const ack = page.locator("ion-alert").filter({ hasText: "Patient is not acknowledged yet in ward." });
+    await expect(ack.getByText("Acknowledge", { exact: true })).toBeVisible();
+    await ack.getByRole("button", { name: "OK" }).click();
+    await expect(ack).toBeHidden();
+
+    await tabs(page).nth(2).click();
+    await expect(cards(page).first()).toBeVisible();
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await expect(editor(page).getByText("Add Progress Note", { exact: true })).toBeVisible();
+  });
+
+  test("a new bold note is saved with the nine keys and shows on the reloaded first tab", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await expect(editor(page).getByRole("button", { name: "Add", exact: true })).toBeVisible();
+
+    await editArea(page).click();
+    await editor(page).getByRole("button", { name: "Bold" }).click();
+    await page.keyboard.type("Hello");
+    // A double tap on a slow server sends one request.
+    await sim.script({ operation: "AddUpdateProgressNotes", delayMs: 600 });
+    await editor(page)
+      .getByRole("button", { name: "Add", exact: true })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+
+    await expect(notes(page)).toBeVisible();
+    const [body, ...more] = await saves(sim);
+    expect(more).toEqual([]);
+    expect(Object.entries(body)).toEqual(
+      Object.entries({
+        Active: "true",
+        DoctorId: "1001",
+        EncodedBy: "501",
+        EncounterId: stay.encounterId,
+        FacilityId: "3",
+        HospitalLocationId: "1",
+        ProgressNote: "<p><strong>Hello</strong></p>",
+        ProgressNoteId: "0",
+        RegistrationId: stay.registrationId,
+      }),
+    );
+    await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
+    const mine = cards(page).first();
+    await expect(mine.locator(".note-html strong")).toHaveText("Hello");
+    await expect(mine.getByText("Entered by : Dr. Anita Deshpande")).toBeVisible();
+    await expect(mine.getByRole("button", { name: "Edit" })).toBeVisible();
+    await expect(page.getByText("Progress Note Saved Successfully")).toBeVisible();
+  });
+
+  test("an empty note is refused without a request", async ({ page, sim }) => {
+    const { name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await page.keyboard.type("draft");
+    await editor(page).getByRole("button", { name: "Reset" }).click();
+    await editor(page).getByRole("button", { name: "Add", exact: true }).click();
+    await expect(page.getByText("Please enter progress note")).toBeVisible();
+    expect(await saves(sim)).toEqual([]);
+  });
+
+  for (const [how, fault] of [
+    ["an HTTP 500", { status: 500, body: "{}" }],
+    ["a dropped connection", { drop: true }],
+  ] as const) {
+    test(`a save that fails by ${how} keeps the editor and its text`, async ({ page, sim }) => {
+      const { name } = admitted(sim);
+      await openNotes(page, sim, name);
+      await notes(page).getByRole("button", { name: "Add Note" }).click();
+      await editArea(page).click();
+      await page.keyboard.type("Keep me");
+      // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+      await sim.script({ operation: "AddUpdateProgressNotes", ...fault });
+      await sim.script({ operation: "AddUpdateProgressNotes", ...fault });
+      const add = editor(page).getByRole("button", { name: "Add", exact: true });
+      await add.click();
+
+      await expect(page.getByText("Progress note not saved. Please try again.")).toBeVisible();
+      await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+      await expect(editArea(page)).toHaveText("Keep me");
+      await expect(add).toBeEnabled();
+      const sent = await sim.requests("/AddUpdateProgressNotes");
+      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.every((r) => r.status === 500 || r.status === 0)).toBe(true);
+      expect(state(sim).notes.notes.some((n) => n.html.includes("Keep me"))).toBe(false);
+    });
+  }
+
+  test("the doctor's own recent two-line note opens for update with its two lines", async ({ page, sim }) => {
+    const { stay, name } = admitted(sim);
+    const note = recentNote(sim, stay, "Line1<br/>Line2");
+    await openNotes(page, sim, name);
+    const card = cards(page).filter({ hasText: "Line1" });
+    await card.getByRole("button", { name: "Edit" }).click();
+
+    await expect(editor(page).getByText("Update Progress Note", { exact: true })).toBeVisible();
+    await expect(editArea(page).locator("br")).toHaveCount(1);
+    await expect(editArea(page)).toHaveText("Line1Line2");
+    await editArea(page).click();
+    await page.keyboard.press("ControlOrMeta+End");
+    await page.keyboard.type(" ok");
+    await editor(page).getByRole("button", { name: "Update" }).click();
+
+    await expect(notes(page)).toBeVisible();
+    const [body] = await saves(sim);
+    expect(body).toMatchObject({ ProgressNoteId: note.id, EncounterId: stay.encounterId });
+    expect(note.html).toBe("<p>Line1<br>Line2 ok</p>");
+    await expect(cards(page).filter({ hasText: "Line2 ok" })).toHaveCount(1);
+  });
+
+  test("removal asks first: No sends nothing, Yes removes the note and reloads", async ({ page, sim }) => {
+    const { stay, name } = admitted(sim);
+    recentNote(sim, stay, "<p>Remove me</p>");
+    await openNotes(page, sim, name);
+    const card = cards(page).filter({ hasText: "Remove me" });
+    const question = page
+      .locator("ion-alert")
+      .filter({ hasText: "Do you want to remove this progress note ?" });
+
+    await card.getByRole("button", { name: "Delete" }).click();
+    await question.getByRole("button", { name: "No" }).click();
+    await expect(question).toBeHidden();
+    expect(await sim.requests("/RemoveProgressNoteById")).toEqual([]);
+
+    await card.getByRole("button", { name: "Delete" }).click();
+    await question.getByRole("button", { name: "Yes" }).click();
+    const done = page.locator("ion-alert").filter({ hasText: "Removed Successfully!" });
+    await expect(done.getByText("Remove Progress Note")).toBeVisible();
+    await done.getByRole("button", { name: "OK" }).click();
+    await expect(card).toHaveCount(0);
+    const removals = (await sim.requests("/RemoveProgressNoteById")).map(bodyOf);
+    expect(removals).toEqual([
+      { EncodedBy: "501", ProgressNoteId: "699001", RegistrationId: stay.registrationId },
+    ]);
+    expect((await sim.requests("/GetProgressNoteById")).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test("a pasted image tag lands in the note as text", async ({ page, sim, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const { name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    const markup = '<img src=x onerror="window.pasted=1">';
+    await page.evaluate((t) => navigator.clipboard.writeText(`${t}\nnext line`), markup);
+    await editor(page).getByRole("button", { name: "Paste" }).click();
+
+    await expect(editArea(page)).toHaveText(`${markup}next line`);
+    await expect(editArea(page).locator("img")).toHaveCount(0);
+    await expect(editArea(page).locator("br")).toHaveCount(1);
+    expect(await page.evaluate(() => (window as { pasted?: number }).pasted)).toBeUndefined();
+  });
+});

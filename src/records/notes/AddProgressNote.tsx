@@ -1,0 +1,211 @@
+// The progress-note editor: formatted text (bold, italic, underline, font size) kept as HTML,
+// with copy and paste, saved in one request. A new note comes with the note id "0".
+import { FontSize, TextStyle } from "@tiptap/extension-text-style";
+import { type Editor, EditorContent, useEditor, useEditorState } from "@tiptap/react";
+import StarterKit from "@tiptap/starter-kit";
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, useRouteTimer } from "../../app/navigator";
+import { isSuccess, logRequest } from "../../core/api/service";
+import { PrefKey, pref } from "../../core/prefs";
+import { pleaseWait, snack } from "../../core/ui/dialogs";
+import { cleanHtml } from "../../core/ui/SafeHtml";
+import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { platform } from "../../platform";
+import { AddProgressNodeRequest } from "./models";
+import { doctorService } from "./notesService";
+import { editorMarkup, editorText, NOTES_ROUTE, saveRequest, validation } from "./notesView";
+import "./notes.css";
+
+export interface AddProgressNoteProps {
+  encounterId: string;
+  /** The note as the editor takes it: line breaks as "\n". */
+  text: string;
+  /** "0" for a new note. */
+  noteId: string;
+}
+
+const SAVE_FAILED = "Progress note not saved. Please try again.";
+
+const FONT_SIZES = [
+  { label: "Small", value: "12px" },
+  { label: "Normal", value: "" },
+  { label: "Large", value: "18px" },
+  { label: "Huge", value: "24px" },
+];
+
+const extensions = [
+  // Only what the toolbar offers: typed shortcuts make no headings, lists, code or links.
+  StarterKit.configure({
+    blockquote: false,
+    bulletList: false,
+    code: false,
+    codeBlock: false,
+    heading: false,
+    horizontalRule: false,
+    link: false,
+    listItem: false,
+    listKeymap: false,
+    orderedList: false,
+    strike: false,
+  }),
+  TextStyle,
+  FontSize,
+];
+
+export function AddProgressNote({ encounterId, text, noteId }: AddProgressNoteProps) {
+  const nav = useNavigator();
+  const timer = useRouteTimer();
+  const isNew = noteId === "0";
+  const [stored] = useState(() => ({
+    registrationId: pref(PrefKey.registrationId),
+    doctorId: pref(PrefKey.doctorId),
+    facilityId: pref(PrefKey.facilityId),
+    hospitalId: pref(PrefKey.hospitalId),
+    userId: pref(PrefKey.userId),
+  }));
+  useEffect(() => {
+    void platform().orientation.lock("portrait");
+  }, []);
+  // A stored note is server HTML: it is cleaned before the editor reads it.
+  const [initial] = useState(() => cleanHtml(editorMarkup(text)));
+  const editor = useEditor({ extensions, content: initial });
+
+  // One tap, one request: the button stays off while the save runs and after it succeeded.
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const inFlight = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getTextfromEditor = async () => {
+    if (inFlight.current || saved) return;
+    const t = editorText(editor.getHTML());
+    if (!validation(t)) {
+      snack("Please enter progress note", 3000);
+      return;
+    }
+    inFlight.current = true;
+    setSaving(true);
+    const req = saveRequest(stored, { encounterId, noteId, html: t });
+    logRequest(AddProgressNodeRequest, req);
+    const close = pleaseWait();
+    let body: Awaited<ReturnType<ReturnType<typeof doctorService>["AddUpdateProgressNotes"]>>["body"];
+    try {
+      ({ body } = await doctorService().AddUpdateProgressNotes(req));
+    } finally {
+      close();
+      inFlight.current = false;
+    }
+    if (!live.current) return;
+    setSaving(false);
+    if (!body) {
+      snack(SAVE_FAILED, 3000);
+      return;
+    }
+    if (isSuccess(body.Status, { trim: false })) {
+      setSaved(true);
+      // Back to the notes only while this editor is the page shown.
+      timer.start(0, () => nav.popUntil(NOTES_ROUTE));
+    }
+    if (body.Msg) snack(body.Msg, 3000);
+  };
+
+  return (
+    <ScreenFrame title={isNew ? "Add Progress Note" : "Update Progress Note"}>
+      <div className="note-editor">
+        <Toolbar editor={editor} />
+        <EditorContent className="note-editor-area" editor={editor} aria-label="Progress note" />
+        <ClipboardBar editor={editor} />
+      </div>
+      <div className="note-buttons">
+        <button type="button" onClick={() => editor.commands.clearContent()}>
+          Reset
+        </button>
+        <button type="button" disabled={saving || saved} onClick={() => void getTextfromEditor()}>
+          {isNew ? "Add" : "Update"}
+        </button>
+      </div>
+    </ScreenFrame>
+  );
+}
+
+/** The "style" tools (bold, italic, underline) and the "fontsize" tool. */
+function Toolbar({ editor }: { editor: Editor }) {
+  const active = useEditorState({
+    editor,
+    selector: ({ editor: e }) => ({
+      bold: e.isActive("bold"),
+      italic: e.isActive("italic"),
+      underline: e.isActive("underline"),
+      fontSize: String(e.getAttributes("textStyle").fontSize ?? ""),
+    }),
+  });
+  const tool = (label: string, mark: "bold" | "italic" | "underline", glyph: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={active[mark]}
+      className={`note-tool-${mark}`}
+      // Keeps the selection in the editor.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => editor.chain().focus().toggleMark(mark).run()}
+    >
+      {glyph}
+    </button>
+  );
+  return (
+    <div className="note-toolbar" role="toolbar" aria-label="Formatting">
+      {tool("Bold", "bold", "B")}
+      {tool("Italic", "italic", "I")}
+      {tool("Underline", "underline", "U")}
+      <select
+        aria-label="Font size"
+        value={active.fontSize}
+        onChange={(e) => {
+          const size = e.target.value;
+          const chain = editor.chain().focus();
+          (size ? chain.setFontSize(size) : chain.unsetFontSize()).run();
+        }}
+      >
+        {FONT_SIZES.map((s) => (
+          <option key={s.label} value={s.value}>
+            {s.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** "Copy" puts the note's HTML on the clipboard; "Paste" adds the clipboard's text at the end, as text. */
+function ClipboardBar({ editor }: { editor: Editor }) {
+  const copy = async () => {
+    const ok = await platform().clipboard.write(editorText(editor.getHTML()));
+    if (!ok) snack("Could not copy", 3000);
+  };
+  const paste = async () => {
+    const clip = await platform().clipboard.read();
+    if (clip === "" || editor.isDestroyed) return;
+    const lines = clip.replace(/\r\n?/g, "\n").split("\n");
+    const content = lines.flatMap((line, i) => [
+      ...(i > 0 ? [{ type: "hardBreak" }] : []),
+      ...(line ? [{ type: "text", text: line }] : []),
+    ]);
+    editor.chain().focus("end").insertContent(content).run();
+  };
+  return (
+    <div className="note-editor-bar">
+      <button type="button" onClick={() => void copy()}>
+        Copy
+      </button>
+      <button type="button" onClick={() => void paste()}>
+        Paste
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// The chosen in-patient's progress notes: one tab per note entry, each with its notes as cards and,
+// while the visit is open, the "Add Note" button that opens the editor.
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, useRouteTimer, useViewEnter } from "../../app/navigator";
+import { isSuccess, logRequest } from "../../core/api/service";
+import type { PatientDetailsArray } from "../../core/patient";
+import { PrefKey, pref } from "../../core/prefs";
+import { showDialog } from "../../core/ui/dialogs";
+import { Loading } from "../../core/ui/Loading";
+import { MENU_ROUTE } from "../../core/ui/NoDataFound";
+import { useLoad } from "../../core/ui/useLoad";
+import { VisitScreen } from "../../core/ui/VisitScreen";
+import { type NoteList, type ProgressNote_visit_Response, ProgressNotes_VisitRequest } from "./models";
+import { AddProgressNote, doctorService } from "./notesService";
+import { notePages } from "./notesView";
+import { ProgressNotes_Card_List } from "./ProgressNotes_Card_List";
+import "./notes.css";
+
+async function callApi(registrationId: string): Promise<ProgressNote_visit_Response | undefined> {
+  const req = { RegistrationId: registrationId };
+  logRequest(ProgressNotes_VisitRequest, req);
+  return (await doctorService().GetProgressNote(req)).body;
+}
+
+export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
+  const nav = useNavigator();
+  const timer = useRouteTimer();
+  const [stored] = useState(() => ({
+    registrationId: pref(PrefKey.registrationId),
+    registrationNo: pref(PrefKey.registrationNo),
+    encounterId: pref(PrefKey.encounterId),
+    patientName: pref(PrefKey.patientName),
+  }));
+  // Coming back from the editor, saved or not, loads the list again from the first tab.
+  const [round, setRound] = useState(0);
+  const [tab, setTab] = useState(0);
+  const shown = useRef(false);
+  useViewEnter(() => {
+    if (shown.current) {
+      setRound((r) => r + 1);
+      setTab(0);
+    }
+    shown.current = true;
+  });
+  const load = useLoad(() => callApi(stored.registrationId), round);
+  // The entries of the last good reply stay when a later load gets no usable reply.
+  const [kept, setKept] = useState<NoteList[]>([]);
+  useEffect(() => {
+    if (load.kind !== "done") return;
+    // The return test does not trim: " success" goes back to the menu.
+    if (isSuccess(load.value.Status, { trim: false })) setKept(load.value.NoteList ?? []);
+    else timer.start(0, () => nav.popUntil(MENU_ROUTE));
+  }, [load, nav, timer]);
+
+  if (load.kind === "loading") return <Loading />;
+  const rows =
+    load.kind === "done" && isSuccess(load.value.Status, { trim: false })
+      ? (load.value.NoteList ?? [])
+      : kept;
+  const selected = Math.min(tab, Math.max(rows.length - 1, 0));
+  const refreshvisit = () =>
+    nav.push(() => <AddProgressNote encounterId={stored.encounterId} text="" noteId="0" />);
+  return (
+    <VisitScreen
+      title="Progress Notes"
+      patient={{ PatientName: stored.patientName, RegistrationNo: stored.registrationNo }}
+      pages={notePages(rows)}
+      selected={selected}
+      onSelect={setTab}
+    >
+      {rows.length === 0 ? (
+        <div className="notes-empty">
+          <div>No Progress Note Found</div>
+          <div>Please click on add note button</div>
+          <button type="button" className="notes-add notes-add-inline" onClick={refreshvisit}>
+            Add Note
+          </button>
+        </div>
+      ) : (
+        // A tab's page is made anew each time it comes into view, so it asks again.
+        <ProgressNotesSubPart key={`${round}:${selected}`} row={rows[selected]} onAdd={refreshvisit} />
+      )}
+    </VisitScreen>
+  );
+}
+
+/** The page of one note entry: its notes, and "Add Note" while the visit is open. */
+function ProgressNotesSubPart({ row, onAdd }: { row: NoteList; onAdd(): void }) {
+  const add = () => {
+    if (row.IsAcknowledged === true) onAdd();
+    else
+      void showDialog({
+        title: "Acknowledge",
+        message: "Patient is not acknowledged yet in ward.",
+        buttons: [{ text: "OK" }],
+        backdropDismiss: false,
+      });
+  };
+  return (
+    <div className="notes-tab">
+      <ProgressNotes_Card_List row={row} />
+      {row.IsVisitClosed === false && (
+        <button type="button" className="notes-add notes-fab" onClick={add}>
+          Add Note
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+// The notes of one note entry as cards under date chips. The doctor's own notes of an open visit
+// carry edit and delete icons for two hours after they were written.
+import { IonButton, IonIcon } from "@ionic/react";
+import { createOutline, trashOutline } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigator";
+import { isSuccess, logRequest } from "../../core/api/service";
+import { PrefKey, pref, textOf } from "../../core/prefs";
+import { enterDelay } from "../../core/ui/cardEnter";
+import { pleaseWait, showDialog, snack } from "../../core/ui/dialogs";
+import { Loading } from "../../core/ui/Loading";
+import { SafeHtml } from "../../core/ui/SafeHtml";
+import { useLoad } from "../../core/ui/useLoad";
+import { VisitHeader } from "../../core/ui/VisitScreen";
+import {
+  type NoteList,
+  ProgressNotes_Request,
+  type ProgressNotesList,
+  RemoveProgressNodeRequest,
+} from "./models";
+import { AddProgressNote, doctorService } from "./notesService";
+import { chipDue, editViewOrNot, encounterOfEdit, noteForEditor } from "./notesView";
+
+async function callApi(row: NoteList): Promise<ProgressNotesList[] | undefined> {
+  const req = { ProgressNoteId: textOf(row.ProgressNoteId) };
+  logRequest(ProgressNotes_Request, req);
+  // Only the list counts; "Status" is not looked at.
+  return (await doctorService().GetProgressNoteById(req)).body?.NoteList;
+}
+
+const REMOVE_FAILED = "Could not remove the progress note. Please try again.";
+
+export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
+  const nav = useNavigator();
+  const [stored] = useState(() => ({
+    registrationId: pref(PrefKey.registrationId),
+    encounterId: pref(PrefKey.encounterId),
+    userId: pref(PrefKey.userId),
+    doctorId: pref(PrefKey.doctorId),
+  }));
+  const [round, setRound] = useState(0);
+  const load = useLoad(() => callApi(row), round);
+  // One removal at a time; a reply for a list that has gone changes nothing.
+  const [removing, setRemoving] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const listrefresh = (r: ProgressNotesList) =>
+    nav.push(() => (
+      <AddProgressNote
+        encounterId={encounterOfEdit(r, stored.encounterId)}
+        text={noteForEditor(r.ProgressNote)}
+        noteId={textOf(r.ProgressNoteId)}
+      />
+    ));
+
+  const removeTOCard = async (r: ProgressNotesList) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRemoving(true);
+    const req = {
+      EncodedBy: stored.userId,
+      ProgressNoteId: textOf(r.ProgressNoteId),
+      RegistrationId: stored.registrationId,
+    };
+    logRequest(RemoveProgressNodeRequest, req);
+    const close = pleaseWait();
+    let reply: Awaited<ReturnType<ReturnType<typeof doctorService>["RemoveProgressNoteById"]>>;
+    try {
+      reply = await doctorService().RemoveProgressNoteById(req);
+    } finally {
+      close();
+      busy.current = false;
+    }
+    if (!live.current) return;
+    setRemoving(false);
+    const { body } = reply;
+    if (!body || !isSuccess(body.Status, { trim: false })) {
+      snack(body?.Msg || REMOVE_FAILED, 3000);
+      return;
+    }
+    await showDialog({
+      title: "Remove Progress Note",
+      message: "Removed Successfully!",
+      buttons: [{ text: "OK" }],
+      backdropDismiss: false,
+    });
+    if (live.current) setRound((n) => n + 1);
+  };
+
+  const removeToCartAlert = async (r: ProgressNotesList) => {
+    const answer = await showDialog({
+      title: "Do you want to remove this progress note ? ",
+      message: "",
+      buttons: [
+        { text: "No", value: "no" },
+        { text: "Yes", value: "yes" },
+      ],
+    });
+    if (answer === "yes") await removeTOCard(r);
+  };
+
+  if (load.kind === "loading") return <Loading />;
+  if (load.kind === "failed") return <div className="tab-empty notes-no-record">No Record Found</div>;
+  const rows = load.value;
+  return (
+    <>
+      <VisitHeader doctor={row.DoctorName} date={row.DisplayTime} />
+      <div className="notes-list">
+        {rows.map((r, i) => (
+          <ResultProgress_List
+            // biome-ignore lint/suspicious/noArrayIndexKey: notes never reorder within one reply
+            key={i}
+            rows={rows}
+            index={i}
+            editable={editViewOrNot(r, stored.doctorId)}
+            disabled={removing}
+            onEdit={() => listrefresh(r)}
+            onRemove={() => void removeToCartAlert(r)}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** One note: its date chip where the day changes, the note, its author and the icons. */
+function ResultProgress_List({
+  rows,
+  index,
+  editable,
+  disabled,
+  onEdit,
+  onRemove,
+}: {
+  rows: ProgressNotesList[];
+  index: number;
+  editable: boolean;
+  disabled: boolean;
+  onEdit(): void;
+  onRemove(): void;
+}) {
+  const r = rows[index];
+  const author = textOf(r.DoctorName);
+  return (
+    <div className="note-card card-enter" data-testid="note-card" style={enterDelay(index)}>
+      {chipDue(rows, index) && <div className="note-chip">{textOf(r.DisplayTime)}</div>}
+      <SafeHtml className="note-html" html={textOf(r.ProgressNote)} />
+      {author !== "" && <div className="note-author one-line">Entered by : {author}</div>}
+      {editable && (
+        <div className="note-actions">
+          <IonButton fill="clear" aria-label="Edit" disabled={disabled} onClick={onEdit}>
+            <IonIcon slot="icon-only" icon={createOutline} />
+          </IonButton>
+          <IonButton fill="clear" aria-label="Delete" disabled={disabled} onClick={onRemove}>
+            <IonIcon slot="icon-only" icon={trashOutline} />
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}
