@@ -293,7 +293,7 @@ describe("document files", () => {
       const bytes = new Uint8Array(await plain.arrayBuffer());
       expect(String.fromCharCode(...bytes.slice(0, magic.length))).toBe(magic);
       const view = await fetch(
-        t.url("default", `/API/ShowFile/DownloadAttachment?fileName=${encryptFileName(name)}`),
+        t.url("default", `/API/ShowFile/DownloadAttachment?fileName=${encodeURIComponent(encryptFileName(name))}`),
       );
       expect(view.status).toBe(200);
       expect(new Uint8Array(await view.arrayBuffer())).toEqual(bytes);
@@ -306,7 +306,7 @@ describe("document files", () => {
     ["DownloadAttachmentNew", "%2Fetc%2Fpasswd"],
     ["DownloadAttachmentNew", ".hidden"],
     ["DownloadAttachmentNew", "missing.pdf"],
-    ["DownloadAttachment", encryptFileName("../server.ts")],
+    ["DownloadAttachment", encodeURIComponent(encryptFileName("../server.ts"))],
     ["DownloadAttachment", "sample-document.pdf"],
   ])("answers 404 for %s?fileName=%s", async (route, name) => {
     const r = await fetch(t.url("default", `/API/ShowFile/${route}?fileName=${name}`));

@@ -90,7 +90,7 @@ function appFor(sim: SimRuntime, server: SimServer, origins: readonly string[]):
     case "default":
       app.route("/", devRoutes(sim));
       app.route("/", tokenRoutes(sim));
-      app.route("/", fileRoutes());
+      app.route("/", fileRoutes(sim));
       app.route("/", operationRoutes(sim, "default"));
       break;
     case "caseSheet":
