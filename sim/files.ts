@@ -26,7 +26,8 @@ const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9 _.()-]*$/;
 // The hospital's encrypted names are standard base64 of scrambled bytes, so they hold "+", "/"
 // and "=": an address that does not encode them does not find the file.
 const KEY = Buffer.from("Talmere-EMR-documents");
-const scramble = (bytes: Buffer) => Buffer.from(bytes.map((b, i) => b ^ KEY[i % KEY.length] ^ ((i * 37) & 255)));
+const scramble = (bytes: Buffer) =>
+  Buffer.from(bytes.map((b, i) => b ^ KEY[i % KEY.length] ^ ((i * 37) & 255)));
 
 /** The "EncryptedDocument" text the document lists give for a file name. */
 export function encryptFileName(name: string): string {

@@ -293,7 +293,10 @@ describe("document files", () => {
       const bytes = new Uint8Array(await plain.arrayBuffer());
       expect(String.fromCharCode(...bytes.slice(0, magic.length))).toBe(magic);
       const view = await fetch(
-        t.url("default", `/API/ShowFile/DownloadAttachment?fileName=${encodeURIComponent(encryptFileName(name))}`),
+        t.url(
+          "default",
+          `/API/ShowFile/DownloadAttachment?fileName=${encodeURIComponent(encryptFileName(name))}`,
+        ),
       );
       expect(view.status).toBe(200);
       expect(new Uint8Array(await view.arrayBuffer())).toEqual(bytes);

@@ -30,7 +30,9 @@ const download = (name: string, authorization?: string) =>
 describe("uploaded documents", () => {
   it("lists the visits with documents, and each visit's documents by its ids", async () => {
     const { p, visits } = patientWithDocuments();
-    const r = await t.post("default", "/api/Doctor/GetUploadedDocVisit", { RegistrationId: p.registrationId });
+    const r = await t.post("default", "/api/Doctor/GetUploadedDocVisit", {
+      RegistrationId: p.registrationId,
+    });
     const j = (await r.json()) as { UploadedDocVisit: Record<string, string>[] };
     expect(Object.keys(j)).toEqual(["UploadedDocVisit"]);
     expect(j.UploadedDocVisit.map((v) => v.EncounterId)).toEqual(visits.map((e) => e.encounterId));

@@ -3,6 +3,7 @@
 import { Capacitor } from "@capacitor/core";
 import { type AppInfoPlatform, capacitorAppInfo, fakeAppInfo, webAppInfo } from "./appInfo";
 import { type ClipboardPlatform, capacitorClipboard, fakeClipboard, webClipboard } from "./clipboard";
+import { capacitorFiles, type FilesPlatform, fakeFiles, webFiles } from "./files";
 import { capacitorKeepAwake, fakeKeepAwake, type KeepAwakePlatform, webKeepAwake } from "./keepAwake";
 import { createLauncher, fakeLauncher, type LauncherPlatform, linkOpener } from "./launcher";
 import {
@@ -32,6 +33,7 @@ export interface Platform {
   /** Firebase messaging in the app package, the demo server's stream on the web. */
   push: PushPlatform;
   clipboard: ClipboardPlatform;
+  files: FilesPlatform;
 }
 
 let current: Platform | undefined;
@@ -48,6 +50,7 @@ function build(native: boolean): Platform {
     system: native ? capacitorSystem : webSystem,
     push: native ? firebasePush() : demoPush(),
     clipboard: native ? capacitorClipboard : webClipboard,
+    files: native ? capacitorFiles : webFiles,
   };
 }
 
@@ -81,5 +84,6 @@ export function testPlatform() {
     system: fakeSystem(),
     push: fakePush(),
     clipboard: fakeClipboard(),
+    files: fakeFiles(),
   } satisfies Platform;
 }

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { GlobalVariable } from "../../app/GlobalVariable";
 import { useRouteTimer } from "../../app/navigator";
 import "./ui.css";
@@ -12,14 +12,15 @@ export function returnToMenu(): void {
 }
 
 /**
- * "No Record Found". One second after it appears it returns to the patient menu, unless its page
- * has gone or is covered by then; with `stay` it only shows the text.
+ * "No Record Found". One second after it appears it returns to the patient menu (or does
+ * `onReturn`), unless its page has gone or is covered by then; with `stay` it only shows the text.
  */
-export function NoDataFound({ stay = false }: { stay?: boolean }) {
+export function NoDataFound({ stay = false, onReturn }: { stay?: boolean; onReturn?: () => void }) {
   const timer = useRouteTimer();
+  const action = useRef(onReturn ?? returnToMenu);
   useEffect(() => {
     if (stay) return;
-    timer.start(1000, returnToMenu);
+    timer.start(1000, () => action.current());
     return () => timer.cancel();
   }, [stay, timer]);
   return <div className="no-data-found">No Record Found</div>;
