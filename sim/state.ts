@@ -1,6 +1,7 @@
 // The demo hospital's data: one plain object that the operation handlers read and change.
 // `buildState(day)` makes the seed for a day; the same day always gives the same data, with every
 // date placed relative to it so the demo looks current.
+import { seedBreaks } from "./seed/breaks";
 import { type Ymd, ymdOf } from "./seed/dates";
 import { DEMO_DOCTORS, FACILITIES, HOSPITAL, seedDoctors } from "./seed/doctors";
 import { seedEncounters } from "./seed/encounters";
@@ -110,6 +111,20 @@ export interface SimSlot {
   referBy: string;
 }
 
+/** A period of one day in which the doctor takes no appointments. */
+export interface SimBreak {
+  id: number;
+  doctorId: number;
+  facilityId: number;
+  /** "Break" or "Block". */
+  type: string;
+  name: string;
+  date: Ymd;
+  /** As the app sent them: "H:m", leading zeros optional. */
+  start: string;
+  end: string;
+}
+
 export interface SimConfig {
   /** "Status" of the version check: "updated version" lets the app on. */
   versionStatus: string;
@@ -130,6 +145,7 @@ export interface SimState {
   counters: Record<string, number>;
   /** Progress notes and their sheets, and tele-prescription notes. */
   notes: SimNotes;
+  breaks: SimBreak[];
 }
 
 export const DEFAULT_CONFIG: SimConfig = { versionStatus: "updated version" };
@@ -154,6 +170,7 @@ export function buildState(today: Ymd = ymdOf(new Date())): SimState {
     config: { ...DEFAULT_CONFIG },
     counters: {},
     notes: seedNotes(today, doctors, encounters),
+    breaks: seedBreaks(today),
   };
 }
 
