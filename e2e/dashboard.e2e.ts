@@ -341,7 +341,6 @@ test.describe("patient lists", () => {
     const tile = (title: string) => menu(page).locator(".menu-tile").filter({ hasText: title });
 
     const standIns: [string, string, string | undefined][] = [
-      ["Book Appointment", "TeleBook_Appointment", undefined],
       ["OP Prescription / Discharge Summary", "Prescription", undefined],
       ["Cross Referral", "Cross_Referral", undefined],
       ["Diagnosis", "Diagnosis", undefined],
@@ -355,6 +354,12 @@ test.describe("patient lists", () => {
       await shown.getByRole("button", { name: "Back" }).first().click();
       await expect(menu(page)).toBeVisible();
     }
+
+    // The booking screen names the patient's doctor.
+    await tile("Book Appointment").click();
+    await expect(top(page).getByText(`Choose Appointment\n${p.DoctorName}`)).toBeVisible();
+    await top(page).getByRole("button", { name: "Back" }).click();
+    await expect(menu(page)).toBeVisible();
 
     // The notes and the result screens ask the server about this patient.
     await tile("Progress Notes").click();

@@ -1,6 +1,8 @@
 import { createServer } from "node:net";
 import { describe, expect, it } from "vitest";
+import { catalogue, type OperationName } from "../src/core/api/catalogue";
 import { encryptFileName } from "./files";
+import { handlerFor } from "./ops/index";
 import type { LoggedRequest } from "./runtime";
 import { resolvePorts, startSim } from "./server";
 import { DEMO_DOCTORS } from "./state";
@@ -136,8 +138,17 @@ describe("operations", () => {
     expect(get.status).toBe(405);
   });
 
-  it("answers an operation without a handler with a well-formed failure", async () => {
-    const r = await t.post("default", "/api/Doctor/GetDoctorBreak", {});
+  // Any operation no feature serves yet, alone at its path.
+  const unserved = (Object.keys(catalogue) as OperationName[])
+    .map((name) => ({ name, base: catalogue[name].servers[0], path: catalogue[name].path }))
+    .find(
+      ({ name, path }) =>
+        !handlerFor(name) && Object.values(catalogue).filter((o) => o.path === path).length === 1,
+    );
+
+  it.skipIf(!unserved)("answers an operation without a handler with a well-formed failure", async () => {
+    const { base, path } = unserved!;
+    const r = await t.post(base.server as "default", `${base.prefix}${path}`, {});
     expect(r.status).toBe(200);
     expect(await r.json()).toEqual({ Status: "Fail", Msg: "Not available in the demo" });
   });

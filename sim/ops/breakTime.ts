@@ -39,7 +39,7 @@ function ymdOfDmy(text: string | undefined): string | null {
 register("SaveDoctorBreaks", (b, { state }) => {
   const fail = (Msg: string) => ({ Status: "Failed", Msg });
   const doctor = findDoctor(state, b.DoctorID ?? "");
-  if (!doctor || !doctor.facilityIds.includes(b.FacilityID ?? -1)) return fail("Invalid doctor or facility");
+  if (!doctor?.facilityIds.includes(b.FacilityID ?? -1)) return fail("Invalid doctor or facility");
   const date = ymdOfDmy(b.BreakDate);
   const from = minutesOf(b.StartTime);
   const to = minutesOf(b.EndTime);

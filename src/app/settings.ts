@@ -29,6 +29,8 @@ export interface Settings {
   };
   requestTimeoutMs: number;
   debugLog: boolean;
+  /** Sent as a booking's e-mail address when the patient has none on file. */
+  placeholderEmail: string;
 }
 
 export const defaultSettings: Settings = {
@@ -45,6 +47,7 @@ export const defaultSettings: Settings = {
   push: { firebase: {}, demoStreamPath: "/dev/push/stream" },
   requestTimeoutMs: 30_000,
   debugLog: false,
+  placeholderEmail: "no-email@hospital.example",
 };
 
 export let settings: Settings = defaultSettings;

@@ -1,11 +1,10 @@
 // Appointments, break times and the video call, one chunk.
 import type { PatientDetailsArray } from "../core/patient";
-import { patientStandIn, StandIn } from "../core/ui/StandIn";
+import { StandIn } from "../core/ui/StandIn";
 import type { DoctorAppAppointmentSchedule } from "../dashboard/models";
 
+export { TeleBook_Appointment } from "./booking/TeleBook_Appointment";
 export * from "./videoCall";
-
-export const TeleBook_Appointment = patientStandIn("TeleBook_Appointment", "Choose Appointment");
 
 export interface Break_TimeProps {
   doctorId?: string;

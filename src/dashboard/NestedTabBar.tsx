@@ -6,8 +6,8 @@ import { useState } from "react";
 import { useNavigator } from "../app/navigator";
 import { BreakTime_List } from "../app/screens";
 import { pref } from "../core/prefs";
+import { DatePickerTimeline } from "../core/ui/DatePickerTimeline";
 import { Card_view_for_Appointment, type SlotFilter } from "./Card_view_for_Appointment";
-import { DatePickerTimeline } from "./DatePickerTimeline";
 import { DashbroadDay, globelDateText } from "./selectedDay";
 
 const FILTERS: readonly [string, SlotFilter][] = [

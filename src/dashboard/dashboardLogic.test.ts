@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { dayAfter, sameDay } from "../core/dates/dates";
 import { menuTiles } from "./menuTiles";
 import { cardKeys, dialAddress, ipCallChannel, menuKeys } from "./patientCard";
 import { ipdChips, markChip, opdChips, searchKindOf } from "./patientSearch";
-import { DashbroadDay, dayAfter, globelDateText, sameDay } from "./selectedDay";
+import { DashbroadDay, globelDateText } from "./selectedDay";
 
 describe("search chips", () => {
   it("derive the kind from the marked chip", () => {

@@ -14,13 +14,3 @@ export const DashbroadDay = Object.assign(heldDay(), {
 export function globelDateText(): string {
   return dateTimeText(DashbroadDay.globelDate);
 }
-
-/** Local midnight of the calendar day `offset` days after `from`; counts days, not 24-hour steps. */
-export function dayAfter(from: Date, offset: number): Date {
-  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
-}
-
-/** Same local calendar day, whatever the time. */
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-}

@@ -1,9 +1,8 @@
 // What a slot card shows and what a tap on it does.
-import { MyDateUtilNew, parseLenient } from "../core/dates/dates";
+import { dayAfter, MyDateUtilNew, parseLenient } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
 import type { DoctorAppAppointmentSchedule } from "./models";
-import { dayAfter } from "./selectedDay";
 
 export type SlotTap = "book" | "invalidTime" | "openMenu" | "unconfirmed" | "notFree";
 

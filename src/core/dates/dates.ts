@@ -156,6 +156,16 @@ export const MyDateMethod = {
   },
 } as const;
 
+/** Local midnight of the calendar day `offset` days after `from`; counts days, not 24-hour steps. */
+export function dayAfter(from: Date, offset: number): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
+}
+
+/** Same local calendar day, whatever the time. */
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+}
+
 /** A day kept for the process: the current moment at the first read, until something sets it. */
 export function heldDay(): { globelDate: Date } {
   let day: Date | undefined;

@@ -2,7 +2,16 @@ import { IonContent } from "@ionic/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { gone, mount, mountApp, shows } from "../../app/testing";
-import { alertOk, confirm, DialogHost, pleaseWait, showDialog, snack, typedDialog } from "./dialogs";
+import {
+  alertOk,
+  confirm,
+  DialogHost,
+  openDialog,
+  pleaseWait,
+  showDialog,
+  snack,
+  typedDialog,
+} from "./dialogs";
 
 let cleanup: (() => void) | undefined;
 afterEach(() => {
@@ -66,6 +75,22 @@ describe("dialogs", () => {
     await button("Ok").click();
     expect(await t).toBe(true);
     await gone("Please select valid time slot");
+  });
+
+  it("a handle closes its own dialog and no other", async () => {
+    start();
+    await shows("screen");
+    const under = openDialog({ title: "Under", message: "first", buttons: [] });
+    const over = openDialog({ title: "Over", message: "second", buttons: [] });
+    await shows("second");
+    under.close();
+    expect(await under.closed).toBeUndefined();
+    await gone("first");
+    await shows("second");
+    over.close();
+    over.close();
+    expect(await over.closed).toBeUndefined();
+    await gone("second");
   });
 
   it("a keep-open button runs its action and leaves the dialog up", async () => {

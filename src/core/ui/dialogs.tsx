@@ -31,6 +31,16 @@ export interface DialogSpec {
 interface OpenDialog extends DialogSpec {
   id: number;
   resolve(value: string | undefined): void;
+  /** Its handle closed it; it fades out. */
+  closing?: boolean;
+}
+
+/** An open dialog: what closed it, and a way to close it from code. */
+export interface DialogHandle {
+  /** The value of the button that closed it; undefined when closed otherwise. */
+  closed: Promise<string | undefined>;
+  /** Closes this dialog only; does nothing once it is closed. */
+  close(): void;
 }
 
 interface Snack {
@@ -68,9 +78,22 @@ const subscribe = (l: () => void) => {
  * was closed otherwise (a tap outside, the back key).
  */
 export function showDialog(spec: DialogSpec): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    update({ dialogs: [...state.dialogs, { ...spec, id: nextId++, resolve }] });
+  return openDialog(spec).closed;
+}
+
+/** Shows a dialog and returns its handle. */
+export function openDialog(spec: DialogSpec): DialogHandle {
+  const id = nextId++;
+  const closed = new Promise<string | undefined>((resolve) => {
+    update({ dialogs: [...state.dialogs, { ...spec, id, resolve }] });
   });
+  return {
+    closed,
+    close() {
+      if (!state.dialogs.some((d) => d.id === id && !d.closing)) return;
+      update({ dialogs: state.dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)) });
+    },
+  };
 }
 
 function closed(id: number, role: string | undefined) {
@@ -135,7 +158,7 @@ export function DialogHost() {
       {s.dialogs.map((d) => (
         <IonAlert
           key={d.id}
-          isOpen
+          isOpen={!d.closing}
           header={d.title}
           message={d.message}
           backdropDismiss={d.backdropDismiss ?? true}

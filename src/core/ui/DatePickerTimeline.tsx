@@ -1,11 +1,11 @@
-// The horizontal strip of days under the appointment tab. It starts at today; only the cells in
-// view exist, and each works out its day when it is drawn, so a strip left open past midnight
-// counts from the new day.
+// The horizontal strip of days under the dashboard's slots and over the booking grid. It starts
+// at today; only the cells in view exist, and each works out its day when it is drawn, so a strip
+// left open past midnight counts from the new day.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { useRef, useState } from "react";
-import { dayAfter, sameDay } from "./selectedDay";
+import { dayAfter, sameDay } from "../dates/dates";
 
 const DAY_COUNT = 50_000;
 const HEIGHT = 78;

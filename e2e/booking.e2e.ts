@@ -1,0 +1,160 @@
+// Booking one of the doctor's own slots for the patient chosen in the menu: the day strip, the
+// grid of still-bookable slots, the lookup, the remarks question and the booking's outcome.
+import { patientDetailsRow } from "../sim/rows";
+import { fmt, shiftDay } from "../sim/seed/dates";
+import { currentEncounters, type SimState } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
+import { cardOf, openSignedIn, route } from "./signin";
+
+const state = (sim: Sim): SimState => sim.handle.sim.state;
+const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
+const menu = (page: Page) => route(page, "/Categroies");
+const booking = (page: Page) => route(page, "");
+const chips = (page: Page) => booking(page).getByTestId("slot-chip");
+const chip = (page: Page, time: string) => chips(page).filter({ hasText: time });
+
+function slotsOn(sim: Sim, day: string) {
+  return state(sim)
+    .slots.filter((s) => s.doctorId === 1001 && s.facilityId === 3 && s.date === day)
+    .sort((a, b) => a.time.localeCompare(b.time));
+}
+const ampm = (s: { date: string; time: string }) => fmt(s.date, "hh:mm a", s.time);
+
+/** The doctor's first in-patient, through the menu's "Book Appointment". */
+async function openBooking(page: Page, sim: Sim) {
+  const s = state(sim);
+  const row = patientDetailsRow(s, currentEncounters(s, 1001, 3).find((e) => e.type === "I")!);
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await route(page, "/Dashbroad").getByRole("tab", { name: "IPD Patient" }).click();
+  await (await cardOf(page, "patient", row.PatientName)).click();
+  await menu(page).locator(".menu-tile").filter({ hasText: "Book Appointment" }).click();
+  await expect(chips(page).first()).toBeVisible();
+  return { row, patient: s.patients.find((p) => p.registrationNo === row.RegistrationNo)! };
+}
+
+test.describe("booking for the chosen patient", () => {
+  test("today shows only the slots still ahead, a later day all; a booked chip only says so", async ({
+    page,
+    sim,
+  }) => {
+    const { row } = await openBooking(page, sim);
+    await expect(booking(page).getByText(`Choose Appointment\n${row.DoctorName}`)).toBeVisible();
+    const today = state(sim).today;
+    const ahead = slotsOn(sim, today).filter((s) => s.time > "10:00");
+    await expect(chips(page)).toHaveText(ahead.map((s) => `${s.status === "free" ? "A" : "X"} ${ampm(s)}  `));
+    // The first request leaves the consultation kind unset; the grid shows the second.
+    const asked = (await sim.requests("/MobGetDoctorWiseSlot")).map(bodyOf);
+    expect(asked.map((b) => b.IsTeleConsultation)).toEqual([null, false]);
+    expect(String(asked[1].AppointmentDate)).toMatch(new RegExp(`^${today} 10:00:\\d\\d\\.\\d{3}$`));
+    expect(asked[1]).toMatchObject({ DoctorId: "1001", FacilityID: "3" });
+
+    const later = shiftDay(today, 2);
+    await booking(page).locator(`[data-day="${later}"]`).click();
+    await expect(chips(page)).toHaveCount(slotsOn(sim, later).length);
+    expect(bodyOf((await sim.requests("/MobGetDoctorWiseSlot")).at(-1)!).AppointmentDate).toBe(
+      `${later} 00:00:00.000`,
+    );
+
+    const booked = slotsOn(sim, later).find((s) => s.status !== "free")!;
+    await chip(page, ampm(booked)).click();
+    await expect(page.getByText("This appointment already booked")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByText("This appointment already booked")).toBeHidden();
+    expect(await sim.requests("/MobGetPatientDetailsByRegistrationNo")).toHaveLength(0);
+    await expect(booking(page)).toBeVisible();
+  });
+
+  test("a free chip books for the patient with remarks and returns to the menu", async ({ page, sim }) => {
+    const { patient } = await openBooking(page, sim);
+    const later = shiftDay(state(sim).today, 1);
+    await booking(page).locator(`[data-day="${later}"]`).click();
+    const free = slotsOn(sim, later).find((s) => s.status === "free")!;
+    await chip(page, ampm(free)).click();
+    const question = page.getByRole("dialog", { name: "Remarks" });
+    await expect(
+      question.getByText(`Do you want to book Appointment\n${fmt(later, "dd-MMMM-yyyy")} ${ampm(free)}`),
+    ).toBeVisible();
+    await question.getByLabel("Remarks").fill("x".repeat(120));
+    await expect(question.getByLabel("Remarks")).toHaveValue("x".repeat(100));
+    await question.getByLabel("Remarks").fill("Bring the old ECG");
+    await question.getByRole("button", { name: "Book Now" }).click();
+    await expect(page.getByText("Appointment booked successfuly")).toBeVisible();
+    const sent = await sim.requests("/MobSaveAppointment");
+    expect(sent).toHaveLength(1);
+    const [first, ...rest] = patient.name.split(" ");
+    expect(sent[0].body).toBe(
+      JSON.stringify({
+        ageday: "0",
+        agemonth: "0",
+        ageyear: "0",
+        appfromtime: ampm(free),
+        apptotime: ampm(free),
+        appointmentdate: later,
+        appointmentsource: "m",
+        authorizationno: "0",
+        dob: fmt(patient.birthDate, "dd/MM/yyyy"),
+        doctorid: "1001",
+        email: "no-email@hospital.example",
+        FacilityID: "3",
+        FullName: first,
+        Gender: patient.gender === "Female" ? "2" : "1",
+        HospitalLocationId: "1",
+        IsTeleConsultation: "0",
+        Mobile: patient.mobile,
+        PackageId: "0",
+        PaymentModeId: "0",
+        RegistrationNo: patient.registrationNo,
+        Remarks: "Bring the old ECG",
+        TitleId: patient.gender === "Female" ? "2" : "1",
+        VisitTypeId: "1",
+      }),
+    );
+    expect(rest.length).toBeGreaterThan(0);
+    expect(free.status).toBe("confirmed");
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test("a refused booking shows its reason; Ok returns to the menu, a double tap books once", async ({
+    page,
+    sim,
+  }) => {
+    await openBooking(page, sim);
+    const ahead = slotsOn(sim, state(sim).today).filter((s) => s.time > "10:00" && s.status === "free");
+    // Someone else takes the slot while the doctor looks at the grid.
+    ahead[0].status = "confirmed";
+    await chip(page, ampm(ahead[0])).click();
+    await page.getByRole("dialog", { name: "Remarks" }).getByRole("button", { name: "Book Now" }).dblclick();
+    await expect(page.getByText("This slot is already booked")).toBeVisible();
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(1);
+    // A tap outside keeps the doctor on the grid to choose another slot.
+    await page.locator("ion-alert:not(.overlay-hidden) ion-backdrop").dispatchEvent("click");
+    await expect(page.getByText("This slot is already booked")).toBeHidden();
+    await expect(booking(page)).toBeVisible();
+
+    await sim.script({ operation: "TeleMobSaveAppointment", delayMs: 800 });
+    await chip(page, ampm(ahead[1])).click();
+    const bookNow = page.getByRole("dialog", { name: "Remarks" }).getByRole("button", { name: "Book Now" });
+    await bookNow.dblclick();
+    await expect(chips(page).first()).toBeDisabled();
+    await expect(page.getByText("Appointment booked successfuly")).toBeVisible();
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(2);
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test("a lookup that finds nobody shows the error and books nothing", async ({ page, sim }) => {
+    await openBooking(page, sim);
+    await sim.script({
+      operation: "MobGetPatientDetailsByRegistrationNo",
+      body: '{"Status":"Success","Msg":""}',
+    });
+    const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
+    await chip(page, ampm(free)).click();
+    await expect(page.getByText("No patient was found with this registration number")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Remarks" })).toBeHidden();
+    await page.getByRole("button", { name: "Ok" }).click();
+    await expect(menu(page)).toBeVisible();
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
+  });
+});
