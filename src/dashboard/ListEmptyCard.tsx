@@ -13,7 +13,16 @@ import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { platform } from "../platform";
 import { Categroies } from "./Categroies";
 import { Glyph } from "./Glyph";
-import { cardKeys, dialAddress, ipCallChannel } from "./patientCard";
+import {
+  CARD_MARGIN,
+  cardActions,
+  cardHeight,
+  cardKeys,
+  ipCallChannel,
+  type LineFit,
+  laidOut,
+  oneLineEach,
+} from "./patientCard";
 import type { ListKind } from "./patientSearch";
 
 export interface ListEmptyCardProps {
@@ -21,20 +30,8 @@ export interface ListEmptyCardProps {
   /** The row's position in its list, from 0. */
   index: number;
   kind: ListKind;
-}
-
-const NAME_LINE = 20;
-const LINE = 17;
-const PADDING = 20;
-const MARGIN = 12;
-
-/** Whether the out-patient card ends with its remarks line. */
-const remarksLine = (r: PatientDetailsArray, kind: ListKind) => kind === "op" && textOf(r.Remarks) !== "";
-
-/** The height of a card with its margins: the list places the rows without measuring them. */
-export function cardHeight(r: PatientDetailsArray, kind: ListKind): number {
-  const lines = (kind === "ip" ? 6 : 5) + (remarksLine(r, kind) ? 1 : 0);
-  return NAME_LINE + lines * LINE + PADDING + MARGIN;
+  /** How the wrapping lines fit the list's width (the same as its row heights). */
+  fits?: LineFit;
 }
 
 /** Stores the chosen patient's keys and opens the patient menu over the dashboard. */
@@ -84,18 +81,17 @@ const only = (action?: () => void) => (e: MouseEvent) => {
 
 // Rows re-render as the list scrolls; a card only when its own record changes.
 export const ListEmptyCard = memo(function ListEmptyCard(props: ListEmptyCardProps) {
-  const { record: r, kind } = props;
+  const { record: r, kind, fits = oneLineEach } = props;
   const nav = useNavigator();
   const referred = r.IsReferred === true;
-  const dial = dialAddress(r.MobileNo);
-  const tele = referred && textOf(r.IsTeleConsultation).trim() === "true";
+  const { dial, tele } = cardActions(r);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holding its own buttons cannot be a button
     <div
       role="button"
       tabIndex={0}
       className={referred ? "patient-card referred" : "patient-card"}
-      style={{ height: cardHeight(r, kind) - MARGIN }}
+      style={{ height: cardHeight(r, kind, fits) - CARD_MARGIN }}
       data-testid="patient-card"
       onClick={() => openPatient(nav, props)}
       onKeyDown={(e) => {
@@ -105,23 +101,17 @@ export const ListEmptyCard = memo(function ListEmptyCard(props: ListEmptyCardPro
       <Glyph icon={person} className="patient-card-icon" />
       <div className="patient-card-lines">
         <div className="patient-card-name">{textOf(r.PatientName)}</div>
-        <div>
-          {textOf(r.Gender)} | BedNo {textOf(r.BedNo)} | {textOf(r.CompanyType)}
-        </div>
-        <div>
-          {kind === "ip" ? "UHID " : "UHID :"}
-          {textOf(r.RegistrationNo)} | M-{textOf(r.MobileNo)}
-        </div>
-        {kind === "ip" && <div>IP No {textOf(r.EncounterNo)}</div>}
-        <div>{textOf(r.DoctorName)}</div>
-        <div>
-          {kind === "ip" ? "Status " : "Status:- "}
-          {textOf(r.PatientStatus)}
-        </div>
-        <div>
-          {textOf(r.EncounterDate)} {textOf(r.AppointmentTime)}
-        </div>
-        {remarksLine(r, kind) && <div className="patient-card-remarks">Remarks: {textOf(r.Remarks)}</div>}
+        {laidOut(r, kind, fits).map((l, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines of a card never move
+            key={i}
+            className={
+              `${l.count === 2 ? "two-lines" : ""}${l.remarks ? " patient-card-remarks" : ""}` || undefined
+            }
+          >
+            {l.text}
+          </div>
+        ))}
       </div>
       {(dial || tele) && (
         <div className="patient-card-actions">

@@ -21,6 +21,8 @@ export function NestedTabBar() {
   const [doctorName] = useState(() => pref("doctor_name"));
   const [tab, setTab] = useState(0);
   const [day, setDay] = useState(() => DashbroadDay.globelDate);
+  // Every day tap makes the slot lists anew, a tap on the selected day too.
+  const [taps, setTaps] = useState(0);
   const filter = FILTERS[tab][1];
 
   return (
@@ -33,7 +35,7 @@ export function NestedTabBar() {
         ))}
       </div>
       <div className="slot-list-area">
-        <Card_view_for_Appointment key={filter} filter={filter} day={globelDateText()} />
+        <Card_view_for_Appointment key={`${filter} ${taps}`} filter={filter} day={globelDateText()} />
       </div>
       <button
         type="button"
@@ -52,6 +54,7 @@ export function NestedTabBar() {
           onDateChange={(d) => {
             DashbroadDay.globelDate = d;
             setDay(d);
+            setTaps((n) => n + 1);
           }}
         />
       </div>

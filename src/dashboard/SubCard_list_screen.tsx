@@ -1,12 +1,13 @@
 // The in-patient or out-patient list of one search. Only the rows in view exist, so thousands of
 // patients scroll as smoothly as ten.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { Loading } from "../core/ui/Loading";
-import { cardHeight, ListEmptyCard } from "./ListEmptyCard";
+import { ListEmptyCard } from "./ListEmptyCard";
 import { ListOfIpPatientResquest } from "./models";
+import { cardHeight, type LineFit, lineFit, oneLineEach } from "./patientCard";
 import { type ListKind, patientListRequest, type SearchKind } from "./patientSearch";
 import { useEntrance } from "./useEntrance";
 
@@ -87,19 +88,59 @@ export function SubCard_list_screen({ kind, query, onFound, onClearFilter }: Sub
   );
 }
 
+/** How card lines fit this list: read from its width and font, again when the width changes. */
+function useLineFit(scroller: RefObject<HTMLDivElement | null>): LineFit {
+  const [fits, setFits] = useState<LineFit>(() => oneLineEach);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const ctx = document.createElement("canvas").getContext("2d");
+    if (!ctx) return;
+    ctx.font = `13px ${getComputedStyle(el).fontFamily}`;
+    const widths = new Map<string, number>();
+    const textWidth = (t: string) => {
+      let w = widths.get(t);
+      if (w === undefined) {
+        w = ctx.measureText(t).width;
+        widths.set(t, w);
+      }
+      return w;
+    };
+    let width = 0;
+    const read = () => {
+      if (el.clientWidth === width || el.clientWidth === 0) return;
+      width = el.clientWidth;
+      setFits(() => lineFit(width, textWidth));
+    };
+    read();
+    const watch = new ResizeObserver(read);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [scroller]);
+  return fits;
+}
+
 function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKind }) {
   const scroller = useRef<HTMLDivElement>(null);
   const entering = useEntrance();
+  const fits = useLineFit(scroller);
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => cardHeight(rows[i], kind),
+    estimateSize: (i) => cardHeight(rows[i], kind, fits),
     overscan: 3,
     // Let React batch the scroll updates instead of rendering inside each scroll event.
     useFlushSync: false,
     // Room under the last card so it scrolls clear of the "Clear Filter" button.
     paddingEnd: 72,
   });
+  // The list keeps the heights it estimated: it estimates anew when the lines fit another width.
+  const fitted = useRef(fits);
+  useLayoutEffect(() => {
+    if (fitted.current === fits) return;
+    fitted.current = fits;
+    list.measure();
+  }, [fits, list]);
   return (
     <div ref={scroller} className="list-scroll" data-testid="patient-list">
       <div style={{ height: list.getTotalSize(), position: "relative" }}>
@@ -112,7 +153,7 @@ function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKi
               className={entrance.className ? `patient-row ${entrance.className}` : "patient-row"}
               style={{ ...entrance.style, top: item.start, height: item.size }}
             >
-              <ListEmptyCard record={rows[item.index]} index={item.index} kind={kind} />
+              <ListEmptyCard record={rows[item.index]} index={item.index} kind={kind} fits={fits} />
             </div>
           );
         })}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { dayAfter, sameDay } from "../core/dates/dates";
 import { menuTiles } from "./menuTiles";
-import { cardKeys, dialAddress, ipCallChannel, menuKeys } from "./patientCard";
+import { cardHeight, cardKeys, dialAddress, ipCallChannel, laidOut, lineFit, menuKeys } from "./patientCard";
 import { ipdChips, markChip, opdChips, searchKindOf } from "./patientSearch";
 import { DashbroadDay, globelDateText } from "./selectedDay";
 
@@ -49,6 +49,47 @@ describe("patient card", () => {
       "encounter_id",
       "encounter_no",
       "mobileNo",
+    ]);
+  });
+});
+
+describe("patient card heights", () => {
+  // 7 px a character in a 412 px list: 324 px of text, 282 px beside the icon buttons.
+  const fits = lineFit(412, (t) => t.length * 7);
+  const long = "x".repeat(60);
+  const base = {
+    PatientName: "Ravi Kumar",
+    Gender: "M",
+    BedNo: "12",
+    CompanyType: "Cash",
+    DoctorName: "Dr. A",
+  };
+
+  it.each([
+    ["in-patient, every line short", "ip", {}, 154],
+    ["out-patient with empty remarks", "op", { Remarks: "" }, 137],
+    ["out-patient with blank remarks", "op", { Remarks: " " }, 154],
+    ["long doctor name", "ip", { DoctorName: long }, 171],
+    ["long company type", "ip", { CompanyType: long }, 171],
+    ["long remarks", "op", { Remarks: long }, 171],
+    ["long doctor name and remarks", "op", { DoctorName: long, Remarks: long }, 188],
+    ["a long status stays on one line", "ip", { PatientStatus: long, EncounterNo: long }, 154],
+    ["blanks shown as one", "ip", { DoctorName: `A${" ".repeat(60)}B` }, 154],
+    ["42 characters fit beside no buttons", "ip", { DoctorName: "y".repeat(42) }, 154],
+    ["but not beside the dialer", "ip", { DoctorName: "y".repeat(42), MobileNo: "9876543210" }, 171],
+  ] as const)("%s", (_, kind, over, height) => {
+    expect(cardHeight({ ...base, ...over }, kind, fits)).toBe(height);
+  });
+
+  it("marks the lines that take two and keeps the shown texts", () => {
+    const lines = laidOut({ ...base, DoctorName: long, Remarks: "see me" }, "op", fits);
+    expect(lines.map((l) => [l.text, l.count])).toEqual([
+      ["M | BedNo 12 | Cash", 1],
+      ["UHID :null | M-null", 1],
+      [long, 2],
+      ["Status:- null", 1],
+      ["null null", 1],
+      ["Remarks: see me", 1],
     ]);
   });
 });

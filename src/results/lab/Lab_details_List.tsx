@@ -5,6 +5,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { barChart } from "ionicons/icons";
 import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
+import { rootOf, settings } from "../../app/settings";
 import { logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
@@ -132,7 +133,7 @@ function ParameterList({ rows }: { rows: DoctorLabDetails[] }) {
 /** Opens the report file outside the app; only a web address is handed on. */
 function openReport(pdfUrl: string | undefined) {
   const text = textOf(pdfUrl).trim();
-  const url = webAddress(text);
+  const url = webAddress(text, rootOf(settings.servers.default));
   if (url === null) {
     console.warn(`Could not launch ${text}`);
     return;

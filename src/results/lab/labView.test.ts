@@ -145,10 +145,14 @@ describe("parameter cards", () => {
     ["javascript:alert(1)", null],
     ["file:///sdcard/r.pdf", null],
     ["intent://x#Intent;end", null],
-    ["/files/lab/cbc.pdf", null],
+    ["/files/lab/cbc.pdf", "http://10.0.0.5:1819/files/lab/cbc.pdf"],
+    [" Files/Lab/cbc 2.pdf", "http://10.0.0.5:1819/Files/Lab/cbc%202.pdf"],
+    ["../up.pdf", "http://10.0.0.5:1819/up.pdf"],
+    ["?file=a.pdf", "http://10.0.0.5:1819/?file=a.pdf"],
     ["", null],
+    ["   ", null],
   ])("opens %j as %j", (text, out) => {
-    expect(webAddress(text)).toBe(out);
+    expect(webAddress(text, "http://10.0.0.5:1819")).toBe(out);
   });
 });
 

@@ -132,10 +132,15 @@ export function hasGraph(rows: readonly DoctorLabDetails[]): boolean {
   return rows.some((r) => textOf(r.IsGraph).trim() === "1");
 }
 
-/** Only web addresses leave the app; anything else (javascript:, file:, intent:) is refused. */
-export function webAddress(text: string): string | null {
+/**
+ * The address a report link opens: a relative one is read against `root` (the default server's),
+ * and only web addresses leave the app; anything else (javascript:, file:, intent:) is refused.
+ */
+export function webAddress(text: string, root: string): string | null {
+  const t = text.trim();
+  if (t === "") return null;
   try {
-    const u = new URL(text.trim());
+    const u = new URL(t, `${root}/`);
     return u.protocol === "http:" || u.protocol === "https:" ? u.href : null;
   } catch {
     return null;
