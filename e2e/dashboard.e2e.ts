@@ -428,7 +428,7 @@ test.describe("dashboard menu", () => {
 
     await dashboard(page).getByRole("button", { name: "Break Time" }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/BreakTime_List");
-    await expect(top(page).locator('[data-arg="doctorName"]')).toHaveText("Dr. Anita Deshpande");
+    await expect(top(page).locator(".doctor-band-name")).toHaveText("Dr. Anita Deshpande");
     await top(page).getByRole("button", { name: "Back" }).click();
 
     for (let i = 0; i < 2; i++) {
