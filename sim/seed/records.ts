@@ -9,6 +9,7 @@ import { type Rng, rng } from "./random";
 const seedOf = (e: SimEncounter, salt: number) => rng((Number(e.encounterId) * 7919) ^ salt);
 const dmy = (day: string) => fmt(day, "dd/MM/yyyy");
 const dmyTime = (day: string, time: string) => fmt(day, "dd/MM/yyyy hh:mm a", time);
+const notAfter = (day: string, last: string) => (day > last ? last : day);
 const doctorName = (state: SimState, id: number) => findDoctor(state, id)?.name ?? "";
 
 /** ICD-10 codes with their descriptions, as the hospital codes them. */
@@ -100,7 +101,7 @@ export function referralsOf(state: SimState, e: SimEncounter): ReferralRecord[] 
   const from = doctorName(state, e.doctorId);
   const out: ReferralRecord[] = [];
   for (let i = 0; i < n; i++) {
-    const day = n === 3 ? e.date : shiftDay(e.date, i);
+    const day = n === 3 ? e.date : notAfter(shiftDay(e.date, i), state.today);
     const replied = i === 0 ? r.chance(0.6) : r.chance(0.5);
     const to = r.pick(colleagues).name;
     out.push({
@@ -110,7 +111,9 @@ export function referralsOf(state: SimState, e: SimEncounter): ReferralRecord[] 
       toDoctor: to,
       note: r.pick(REASONS),
       status: replied ? "Replied" : "Pending",
-      reply: replied ? { day: shiftDay(day, 1), by: to, remark: r.pick(REPLIES) } : undefined,
+      reply: replied
+        ? { day: notAfter(shiftDay(day, 1), state.today), by: to, remark: r.pick(REPLIES) }
+        : undefined,
       keysLeftOut: !replied && i % 2 === 1,
     });
   }
