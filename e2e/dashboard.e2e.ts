@@ -1,6 +1,7 @@
 // The dashboard as the doctor uses it: the day's slots, the patient lists and their search, the
 // patient menu and its tiles, logout.
 import { patientDetailsRow, slotRow } from "../sim/rows";
+import { referralsOf } from "../sim/seed/records";
 import { currentEncounters, type SimState } from "../sim/state";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
 import { cardOf, openSignedIn, route, storedValues } from "./signin";
@@ -340,28 +341,31 @@ test.describe("patient lists", () => {
     await expect(menu(page).locator(".menu-tile")).toHaveCount(7);
     const tile = (title: string) => menu(page).locator(".menu-tile").filter({ hasText: title });
 
-    const standIns: [string, string, string | undefined][] = [
-      ["OP Prescription / Discharge Summary", "Prescription", undefined],
-      ["Cross Referral", "Cross_Referral", undefined],
-      ["Diagnosis", "Diagnosis", undefined],
-    ];
-    for (const [title, screen, name] of standIns) {
-      await tile(title).click();
-      const shown = top(page);
-      await expect(shown.getByTestId("stand-in")).toHaveAttribute("data-screen", screen);
-      await expect(shown).toHaveAttribute("data-route", name ?? "");
-      await expect(shown.locator('[data-arg="registrationNo"]')).toHaveText(p.RegistrationNo);
-      await shown.getByRole("button", { name: "Back" }).first().click();
-      await expect(menu(page)).toBeVisible();
-    }
-
     // The booking screen names the patient's doctor.
     await tile("Book Appointment").click();
     await expect(top(page).getByText(`Choose Appointment\n${p.DoctorName}`)).toBeVisible();
     await top(page).getByRole("button", { name: "Back" }).click();
     await expect(menu(page)).toBeVisible();
 
-    // The notes and the result screens ask the server about this patient.
+    // The records, notes and result screens ask the server about this patient.
+    const records: [string, string, Record<string, string>][] = [
+      ["OP Prescription / Discharge Summary", "/MobGetVisitHistory", { MobileNo: p.RegistrationNo }],
+      ["Diagnosis", "/GetDiagnosisVisit", { RegistrationId: p.RegistrationId }],
+      ["Cross Referral", "/GetReferralVisit", { RegistrationId: p.RegistrationId }],
+    ];
+    const referred = state(sim).encounters.some(
+      (e) => e.registrationId === p.RegistrationId && referralsOf(state(sim), e).length > 0,
+    );
+    for (const [title, path, body] of records) {
+      await tile(title).click();
+      await expect.poll(async () => (await sim.requests(path)).length).toBeGreaterThan(0);
+      expect(await lastBody(sim, path)).toEqual(body);
+      // Without referral visits the referral screen returns to the menu by itself.
+      if (path !== "/GetReferralVisit" || referred) {
+        await top(page).getByRole("button", { name: "Back" }).first().click();
+      }
+      await expect(menu(page)).toBeVisible();
+    }
     await tile("Progress Notes").click();
     await expect(top(page)).toHaveAttribute("data-route", "/ProgressNotes");
     await expect.poll(async () => (await sim.requests("/GetProgressNote")).length).toBeGreaterThan(0);
