@@ -261,3 +261,120 @@ test.describe("progress notes", () => {
     expect(await page.evaluate(() => (window as { pasted?: number }).pasted)).toBeUndefined();
   });
 });
+
+test.describe("tele prescription", () => {
+  const view = (page: Page) => route(page, "/TemplateNotesView");
+  const form = (page: Page) => route(page, "");
+
+  /** The admitted patient with the given note on the current stay (none when not given). */
+  function withNote(sim: Sim, fields?: Record<"SYMPDIAG" | "TESTADV" | "RX" | "INST", string>) {
+    const { stay, name } = admitted(sim);
+    const s = state(sim);
+    s.notes.templates = s.notes.templates.filter((t) => t.encounterId !== stay.encounterId);
+    if (fields) s.notes.templates.push({ encounterId: stay.encounterId, fields });
+    return { stay, name, row: patientDetailsRow(s, stay) };
+  }
+
+  async function openView(page: Page, sim: Sim, p: ReturnType<typeof withNote>) {
+    await openMenu(page, sim, p.name);
+    await page.evaluate((row) => window.openMenuTitle("Tele Prescription", row), p.row);
+  }
+
+  test("the view asks with whole-number ids and shows the note's fields in their order", async ({
+    page,
+    sim,
+  }) => {
+    const p = withNote(sim, {
+      SYMPDIAG: "FEVER SINCE 3 DAYS",
+      TESTADV: "",
+      RX: "TAB PARA 650",
+      INST: "REST",
+    });
+    await openView(page, sim, p);
+
+    await expect(view(page).getByText("Tele Prescription", { exact: true })).toBeVisible();
+    const card = view(page).getByTestId("template-card");
+    await expect(card.locator(".template-name")).toHaveText("Tele Consultation Summary");
+    await expect(card.locator(".template-field-name")).toHaveText([
+      "Symptoms & Diagnosis",
+      "Rx",
+      "Instructions",
+    ]);
+    await expect(card.locator(".template-field-value")).toHaveText([
+      "FEVER SINCE 3 DAYS",
+      "TAB PARA 650",
+      "REST",
+    ]);
+    const [asked] = (await sim.requests("/GetTemplateDetails")).map((r) => r.body);
+    expect(asked).toBe(
+      JSON.stringify({
+        intRegistrationId: Number(p.stay.registrationId),
+        intEncounterId: Number(p.stay.encounterId),
+        TemplateCode: "TelConSumm",
+      }),
+    );
+  });
+
+  test("without a note the doctor adds one: one field sends all four one-item lists and the view reloads", async ({
+    page,
+    sim,
+  }) => {
+    const p = withNote(sim);
+    await openView(page, sim, p);
+    await expect(view(page).getByText("No Tele Prescription Found")).toBeVisible();
+    await view(page).getByRole("button", { name: "Add Now" }).click();
+
+    await expect(form(page).getByText("Add Prescription", { exact: true })).toBeVisible();
+    await form(page).getByLabel("Rx").fill("TAB PARA 650\nSOS");
+    await form(page).getByRole("button", { name: "Save" }).click();
+
+    await expect(view(page).getByTestId("template-card")).toBeVisible();
+    await expect(view(page).locator(".template-field-value")).toHaveText(["TAB PARA 650\nSOS"]);
+    const [saved] = (await sim.requests("/SaveTemplateData")).map((r) => r.body);
+    expect(saved).toBe(
+      JSON.stringify({
+        FacilityCode: "3",
+        RegistrationId: Number(p.stay.registrationId),
+        EncounterId: Number(p.stay.encounterId),
+        Instruction: [{ name: "" }],
+        RX: [{ name: "TAB PARA 650\nSOS" }],
+        TestAdviced: [{ name: "" }],
+        SymptomsDiagnosis: [{ name: "" }],
+      }),
+    );
+    expect(await sim.requests("/GetTemplateDetails")).toHaveLength(2);
+  });
+
+  test("the edit form opens filled, refuses four empty fields and keeps its text when the save is refused", async ({
+    page,
+    sim,
+  }) => {
+    const p = withNote(sim, { SYMPDIAG: "COUGH", TESTADV: "CBC", RX: "SYP X", INST: "" });
+    await openView(page, sim, p);
+    await view(page).getByRole("button", { name: "Edit" }).click();
+
+    const fields = ["Symptoms & Diagnosis", "Test Advised", "Rx", "Instructions"].map((l) =>
+      form(page).getByLabel(l),
+    );
+    await expect(fields[0]).toHaveValue("COUGH");
+    await expect(fields[1]).toHaveValue("CBC");
+    await expect(fields[2]).toHaveValue("SYP X");
+    await expect(fields[3]).toHaveValue("");
+    for (const f of fields) await f.fill("");
+    const save = form(page).getByRole("button", { name: "Save" });
+    await save.click();
+    await expect(page.getByText("Please enter value any one")).toBeVisible();
+    expect(await sim.requests("/SaveTemplateData")).toEqual([]);
+
+    await fields[3].fill("DRINK WATER");
+    await sim.script({
+      operation: "SaveTemplateData",
+      body: JSON.stringify({ Status: " 200", Msg: "Not saved" }),
+    });
+    await save.click();
+    await expect(page.getByText("Not saved")).toBeVisible();
+    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(fields[3]).toHaveValue("DRINK WATER");
+    await expect(save).toBeEnabled();
+  });
+});

@@ -47,17 +47,18 @@ export function VisitScreen({
   );
 }
 
-/** The patient's figure, name and hospital number, and the visit tabs under them. */
-function PatientBand({
+/** The patient's figure, name and hospital number, and the visit tabs under them when there are tabs. */
+export function PatientBand({
   patient,
   pages,
-  selected,
-  onSelect,
+  selected = 0,
+  onSelect = () => {},
 }: {
   patient: PatientDetailsArray;
-  pages: readonly VisitPage[];
-  selected: number;
-  onSelect(position: number): void;
+  /** Without pages the band has no tab bar. */
+  pages?: readonly VisitPage[];
+  selected?: number;
+  onSelect?(position: number): void;
 }) {
   return (
     <div className="patient-band">
@@ -69,9 +70,11 @@ function PatientBand({
           <span className="patient-band-name one-line">{textOf(patient.PatientName)}</span>
           <span className="patient-band-uhid">{textOf(patient.RegistrationNo)}</span>
         </div>
-        <div className="patient-band-tabs">
-          <VisitTabBar pages={pages} selected={selected} onSelect={onSelect} />
-        </div>
+        {pages && (
+          <div className="patient-band-tabs">
+            <VisitTabBar pages={pages} selected={selected} onSelect={onSelect} />
+          </div>
+        )}
       </div>
     </div>
   );

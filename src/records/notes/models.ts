@@ -126,3 +126,31 @@ export const AddMemberOTPResponse = model("AddMemberOTPResponse", {
   GetId: text(),
 });
 export type AddMemberOTPResponse = Infer<typeof AddMemberOTPResponse>;
+
+/** One template of a reply, its rows grouped: the template's ids and name and a slot per field code. */
+export const MyTemplateList = model("MyTemplateList", {
+  EncounterId: text(),
+  TemplateId: text(),
+  TemplateName: text(),
+  SecId: text(),
+  FieldSYMPDIAGId: text(),
+  FieldSYMPDIAGName: text(),
+  FieldSYMPDIAGCode: text(),
+  FieldSYMPDIAGValue: text(),
+  FieldRXId: text(),
+  FieldRXName: text(),
+  FieldRXCode: text(),
+  FieldRXValue: text(),
+  FieldTESTADVId: text(),
+  FieldTESTADVName: text(),
+  FieldTESTADVCode: text(),
+  FieldTESTADVValue: text(),
+  FieldINSTId: text(),
+  FieldINSTName: text(),
+  FieldINSTCode: text(),
+  FieldINSTValue: text(),
+});
+export type MyTemplateList = Infer<typeof MyTemplateList>;
+
+export const TemplateManageData = model("TemplateManageData", { MyTemplateList: list(MyTemplateList) });
+export type TemplateManageData = Infer<typeof TemplateManageData>;

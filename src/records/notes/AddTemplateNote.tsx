@@ -1,0 +1,117 @@
+// The tele-prescription form: four free-text fields saved in one request, new or pre-filled from
+// the note shown.
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, useRouteTimer } from "../../app/navigator";
+import { logRequest } from "../../core/api/service";
+import { PrefKey, pref } from "../../core/prefs";
+import { pleaseWait, snack } from "../../core/ui/dialogs";
+import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { AddTemplateDataRequest, type MyTemplateList } from "./models";
+import { doctorService } from "./notesService";
+import {
+  FIELD_CODES,
+  FIELD_LABELS,
+  type FieldCode,
+  prefill,
+  saveTemplateRequest,
+  TEMPLATE_ROUTE,
+  type TemplateTexts,
+  templateSaved,
+  templateValidation,
+} from "./templateView";
+import "./notes.css";
+
+const SAVE_FAILED = "Prescription not saved. Please try again.";
+
+export function AddTemplateNote({ template, edit }: { template?: MyTemplateList; edit: boolean }) {
+  const nav = useNavigator();
+  const timer = useRouteTimer();
+  const [texts, setTexts] = useState<TemplateTexts>(() => prefill(edit ? template : undefined));
+  // One tap, one request: "Save" stays off while the save runs and after it succeeded.
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const inFlight = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const forSaveTemple = async () => {
+    if (inFlight.current || saved) return;
+    if (!templateValidation(texts)) {
+      snack("Please enter value any one", 3000);
+      return;
+    }
+    const req = saveTemplateRequest(
+      {
+        facilityId: pref(PrefKey.facilityId),
+        registrationId: pref(PrefKey.registrationId),
+        encounterId: pref(PrefKey.encounterId),
+      },
+      texts,
+    );
+    if (!req) {
+      snack(SAVE_FAILED, 3000);
+      return;
+    }
+    inFlight.current = true;
+    setSaving(true);
+    logRequest(AddTemplateDataRequest, req);
+    const close = pleaseWait("Loading");
+    let body: Awaited<ReturnType<ReturnType<typeof doctorService>["SaveTemplateData"]>>["body"];
+    try {
+      ({ body } = await doctorService().SaveTemplateData(req));
+    } finally {
+      close();
+      inFlight.current = false;
+    }
+    if (!live.current) return;
+    setSaving(false);
+    if (!body) {
+      snack(SAVE_FAILED, 3000);
+      return;
+    }
+    const ok = templateSaved(body.Status);
+    if (ok) {
+      setSaved(true);
+      // Back to the note only while this form is the page shown.
+      timer.start(0, () => nav.popUntil(TEMPLATE_ROUTE));
+    }
+    const message = body.Msg || (ok ? "" : SAVE_FAILED);
+    if (message) snack(message, 3000);
+  };
+
+  const field = (code: FieldCode) => (
+    <label className="template-input" key={code}>
+      <span>{FIELD_LABELS[code]}</span>
+      <textarea
+        rows={1}
+        autoCapitalize="characters"
+        value={texts[code]}
+        onChange={(e) => {
+          const value = e.target.value;
+          setTexts((t) => ({ ...t, [code]: value }));
+        }}
+      />
+    </label>
+  );
+
+  return (
+    <ScreenFrame title="Add Prescription" titleAtStart>
+      <div className="template-form">
+        {FIELD_CODES.map(field)}
+        <button
+          type="button"
+          className="template-save"
+          disabled={saving || saved}
+          onClick={() => void forSaveTemple()}
+        >
+          Save
+        </button>
+      </div>
+    </ScreenFrame>
+  );
+}
