@@ -8,6 +8,7 @@ import { seedEncounters } from "./seed/encounters";
 import { type SimNotes, seedNotes } from "./seed/notes";
 import { seedPatients } from "./seed/patients";
 import { rng } from "./seed/random";
+import { seedServiceOrders } from "./seed/serviceOrder";
 import { seedSlots } from "./seed/slots";
 
 export { DEMO_DOCTORS };
@@ -125,6 +126,27 @@ export interface SimBreak {
   end: string;
 }
 
+/** One ordered service of a visit. */
+export interface SimServiceOrder {
+  encounterId: string;
+  registrationId: string;
+  facilityId: number;
+  orderId: number;
+  orderNo: string;
+  serviceId: number;
+  serviceName: string;
+  serviceOrderId: number;
+  detailAmountId: number;
+  /** The ordering doctor. */
+  doctorId: number;
+  /** The performing doctor's name, "" when none was named. */
+  provider: string;
+  /** "dd/MM/yyyy HH:mm" */
+  orderDate: string;
+  patientAmt: string;
+  payerAmt: string;
+}
+
 export interface SimConfig {
   /** "Status" of the version check: "updated version" lets the app on. */
   versionStatus: string;
@@ -146,6 +168,8 @@ export interface SimState {
   /** Progress notes and their sheets, and tele-prescription notes. */
   notes: SimNotes;
   breaks: SimBreak[];
+  /** Ordered services, oldest first; a save appends, a cancellation removes. */
+  serviceOrders: SimServiceOrder[];
 }
 
 export const DEFAULT_CONFIG: SimConfig = { versionStatus: "updated version" };
@@ -159,6 +183,7 @@ export function buildState(today: Ymd = ymdOf(new Date())): SimState {
   const patients = seedPatients(r, PATIENTS, today);
   const encounters = seedEncounters(r, today, doctors, patients);
   const slots = seedSlots(r, today, patients, encounters);
+  const serviceOrders = seedServiceOrders(rng(SEED + 6), encounters);
   return {
     today,
     hospital: { ...HOSPITAL },
@@ -171,6 +196,7 @@ export function buildState(today: Ymd = ymdOf(new Date())): SimState {
     counters: {},
     notes: seedNotes(today, doctors, encounters),
     breaks: seedBreaks(today),
+    serviceOrders,
   };
 }
 

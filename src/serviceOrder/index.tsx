@@ -1,4 +1,2 @@
 // The service order screens, one chunk.
-import { patientStandIn } from "../core/ui/StandIn";
-
-export const ServiceOrderView = patientStandIn("ServiceOrderView", "Service Order");
+export { ServiceOrderView } from "./ServiceOrderView";

@@ -1,0 +1,289 @@
+// Service orders as the doctor uses them: the services ordered visit by visit, a cancellation
+// with its remarks, and the order entry (search, urgency, performing doctor, priced lines, the
+// save, favourites and order sets). The patient menu shows no tile for "Service Order", so these
+// flows open it from the test-only harness page through the menu's own handler.
+import { orderedServices, orderVisitRow, orderVisits } from "../sim/ops/serviceOrder";
+import { patientDetailsRow } from "../sim/rows";
+import { serviceById } from "../sim/seed/serviceOrder";
+import { currentEncounters, type SimState } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim } from "./fixtures";
+import { test } from "./harness/fixture";
+import { cardOf, openSignedIn, route } from "./signin";
+
+const state = (sim: Sim): SimState => sim.handle.sim.state;
+const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
+
+const VIEW = "/TeleSpecialisationAndDoctorList";
+const view = (page: Page) => route(page, VIEW);
+/** The entry on top (its route has no name). */
+const entry = (page: Page) => route(page, "");
+const alert = (page: Page) => page.locator("ion-alert:not(.overlay-hidden)");
+
+type Row = ReturnType<typeof patientDetailsRow>;
+
+/** The doctor's admitted patient with the most visits that hold ordered services. */
+function target(sim: Sim) {
+  const s = state(sim);
+  const rows = currentEncounters(s, 1001, 3)
+    .filter((e) => e.type === "I")
+    .map((e) => ({ e, row: patientDetailsRow(s, e), visits: orderVisits(s, e.registrationId) }))
+    .filter((t) => t.visits.length >= 2)
+    .sort((a, b) => b.visits.length - a.visits.length);
+  if (!rows[0]) throw new Error("the demo data has no admitted patient with two visits of ordered services");
+  return { s, ...rows[0] };
+}
+
+async function openServiceOrder(page: Page, sim: Sim, row: Row) {
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await route(page, "/Dashbroad").getByRole("tab", { name: "IPD Patient" }).click();
+  await (await cardOf(page, "patient", row.PatientName)).click();
+  await expect(route(page, "/Categroies")).toBeVisible();
+  await page.evaluate((p) => window.openMenuTitle("Service Order", p), row);
+  await expect(view(page).getByText("Service Order", { exact: true })).toBeVisible();
+}
+
+async function openEntry(page: Page) {
+  await view(page).getByRole("button", { name: "Add Service" }).click();
+  await expect(entry(page).getByText("Order And Procedure")).toBeVisible();
+  await expect(entry(page).getByLabel("Service Name")).toBeVisible();
+}
+
+async function search(page: Page, text: string) {
+  await entry(page).getByLabel("Service Name").fill(text);
+}
+
+async function pick(page: Page, name: string) {
+  await search(page, name.slice(0, 6));
+  await entry(page).getByTestId("suggestions").getByRole("button", { name, exact: true }).click();
+  await expect(entry(page).getByTestId("picked-service")).toHaveText(name);
+}
+
+const cards = (page: Page) => view(page).getByTestId("ordered-service");
+const lines = (page: Page) => entry(page).getByTestId("pending-service");
+
+test.describe("ordered services", () => {
+  test("one tab per visit; a tab's list is asked for each time it is shown, with its amounts", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    const visitRows = t.visits.map((e) => orderVisitRow(t.s, e));
+    await expect(view(page).locator("ion-segment-button")).toHaveText(visitRows.map((v) => v.EncDate));
+    expect((await sim.requests("/GetserviceorderVisit")).map(bodyOf)).toEqual([
+      { RegistrationId: Number(t.row.RegistrationId) },
+    ]);
+
+    const first = orderedServices(t.s, t.visits[0].encounterId);
+    await expect(cards(page)).toHaveCount(first.length);
+    const amount = (r: (typeof first)[number]) => Number(r.PatientAmt) + Number(r.PayerAmt);
+    await expect(cards(page).first()).toContainText(`Amount ${amount(first[0]).toFixed(1)}`);
+    await expect(cards(page).first()).toContainText(`Order No ${first[0].OrderNo}`);
+    await expect(cards(page).first().locator(".so-date")).toHaveText(first[0].OrderDate.slice(0, -5));
+
+    await view(page).locator("ion-segment-button").nth(1).click();
+    await expect(cards(page)).toHaveCount(orderedServices(t.s, t.visits[1].encounterId).length);
+    await view(page).locator("ion-segment-button").nth(0).click();
+    await expect(cards(page)).toHaveCount(first.length);
+    const asked = (await sim.requests("/getserviceorder")).map(bodyOf);
+    const listBody = (i: number) => ({
+      HospitalLocationID: 1,
+      FacilityId: visitRows[i].FacilityId,
+      EncounterId: visitRows[i].EncounterId,
+      DepartmentId: 0,
+      RegId: Number(t.row.RegistrationId),
+      BillId: 0,
+      DepartmentType: "",
+      fordate: "1900-01-01 00:00",
+      todate: "2079-01-01 23:59",
+    });
+    expect(asked).toEqual([listBody(0), listBody(1), listBody(0)]);
+  });
+
+  test("a cancellation asks for remarks, sends once however often Submit is tapped, and reloads the visit", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    const rows = orderedServices(t.s, t.visits[0].encounterId);
+    await expect(cards(page)).toHaveCount(rows.length);
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    const dialog = page.getByRole("dialog", { name: "Cancel Service Order with reasons" });
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(alert(page)).toContainText("Please Enter the remarks");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    expect(await sim.requests("/Deleteserviceorder")).toEqual([]);
+
+    await dialog.getByLabel("Remarks").fill("Ordered twice by mistake");
+    await sim.script({ operation: "Deleteserviceorder", delayMs: 800 });
+    const submit = dialog.getByRole("button", { name: "Submit" });
+    await submit.click();
+    await submit.click({ force: true });
+    await expect(page.getByText("Removed Successfully!")).toBeVisible();
+    const sent = (await sim.requests("/Deleteserviceorder")).map(bodyOf);
+    expect(JSON.stringify(sent)).toBe(
+      JSON.stringify([
+        {
+          HospitalLocationId: 1,
+          FacilityId: 3,
+          ServiceId: rows[0].ServiceId,
+          OrderId: rows[0].OrderId,
+          ServiceOrderId: rows[0].ServiceOrderId,
+          ServiceOrderDtlAmtId: rows[0].ServiceOrderDtlAmtId,
+          Remarks: "Ordered twice by mistake",
+          EncodedBy: 1,
+          ErrorStatus: "",
+          ServiceCancelReason: "",
+          xmlOrderDetail: "",
+        },
+      ]),
+    );
+    await alert(page).getByRole("button", { name: "OK" }).click();
+    await expect(cards(page)).toHaveCount(rows.length - 1);
+    expect(await sim.requests("/getserviceorder")).toHaveLength(2);
+  });
+
+  test("a refused cancellation shows the server's message and keeps the card", async ({ page, sim }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    const dialog = page.getByRole("dialog", { name: "Cancel Service Order with reasons" });
+    await dialog.getByLabel("Remarks").fill("   ");
+    await sim.script({
+      operation: "Deleteserviceorder",
+      body: '{"Msg":"Bill already settled","Status":"Failed"}',
+    });
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(alert(page)).toContainText("Bill already settled");
+    expect(bodyOf((await sim.requests("/Deleteserviceorder"))[0]).Remarks).toBe("   ");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    await expect(cards(page)).toHaveCount(orderedServices(t.s, t.visits[0].encounterId).length);
+  });
+});
+
+test.describe("order entry", () => {
+  test("search runs over the chosen category; a pick resets urgency and doctor; the picker asks for the picked service", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    expect((await sim.requests("/GetServices")).map(bodyOf)).toEqual([
+      {
+        ServiceId: "",
+        FacilityId: "3",
+        HospitalLocationId: "1",
+        ServiceName: "",
+        DepartmentId: "",
+        SubDeptId: "",
+        LabType: "B",
+      },
+    ]);
+    await expect(entry(page).getByRole("button", { name: "laboratory" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+
+    await entry(page).getByLabel("Performing Doctor").click();
+    await expect(alert(page)).toContainText("Please select Service Order");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+
+    const suggestions = entry(page).getByTestId("suggestions").getByRole("button");
+    await search(page, "x");
+    await expect(entry(page).getByTestId("suggestions")).toHaveCount(0);
+    await search(page, "PRO");
+    await expect(suggestions).toHaveText(["Lipid Profile", "Thyroid Profile (T3 T4 TSH)"]);
+    await entry(page).getByRole("button", { name: "Radiology" }).click();
+    await search(page, "ra");
+    await expect(suggestions).toHaveText([
+      "X-Ray Chest PA View",
+      "X-Ray Knee AP and Lateral",
+      "CT Brain Plain",
+      "2D Echocardiography",
+    ]);
+
+    await suggestions.first().click();
+    await entry(page).getByRole("button", { name: "Stat" }).click();
+    await entry(page).getByLabel("Performing Doctor").click();
+    const doctors = page.getByTestId("performing-doctor");
+    await expect(doctors).toHaveText([/Dr\. Nandini Rao/]);
+    expect(bodyOf((await sim.requests("/DoctorListByServiceID"))[0])).toEqual({
+      ServiceId: 5001,
+      FacilityId: 3,
+    });
+    await doctors.first().click();
+    await expect(entry(page).getByLabel("Performing Doctor")).toHaveValue("Dr. Nandini Rao");
+
+    await pick(page, "2D Echocardiography");
+    await expect(entry(page).getByRole("button", { name: "Routine" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(entry(page).getByLabel("Performing Doctor")).toHaveValue("");
+  });
+
+  test("ADD TO LIST prices the picked service into a numbered line with the typed remarks", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
+    await expect(alert(page)).toContainText("Please select Service Order");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+
+    await pick(page, "CBC");
+    await entry(page).getByLabel("Remarks").fill("Before breakfast");
+    await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
+    await expect(lines(page)).toHaveCount(1);
+    await expect(lines(page).first()).toContainText("(1)CBC");
+    await expect(lines(page).first()).toContainText("Before breakfast");
+    await expect(lines(page).first()).toContainText("150.0");
+    await expect(entry(page).getByLabel("Remarks")).toHaveValue("");
+    expect(JSON.stringify((await sim.requests("/GetServicescharge")).map(bodyOf))).toBe(
+      JSON.stringify([
+        {
+          HospitalLocationId: 1,
+          FacilityId: 3,
+          CompanyId: t.row.CompanyId,
+          InsuranceId: t.row.InsuranceId,
+          CardId: t.row.CardId,
+          PatientOPIP: t.row.PatientOPIP,
+          ServiceId: 4001,
+          RegistrationId: Number(t.row.RegistrationId),
+          EncounterId: Number(t.row.EncounterId),
+          DoctorId: 1001,
+          SpecialisationId: t.row.SpecialisationId,
+          EMergencyCharge: 0,
+          OrderDate: "",
+          Isbedsidecharges: 0,
+        },
+      ]),
+    );
+
+    // A decimal charge: Serum Electrolytes costs 99.5.
+    await pick(page, "Serum Electrolytes");
+    await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
+    await expect(lines(page).nth(1)).toContainText("(2)Serum Electrolytes");
+    await expect(lines(page).nth(1)).toContainText(`${serviceById(4009)?.charge}`);
+  });
+
+  test("a refused charge shows its message and adds nothing", async ({ page, sim }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await pick(page, "CBC");
+    await sim.script({
+      operation: "GetServicescharge",
+      body: JSON.stringify({ NChr: 150, DNchr: 0, Status: "Failed", Msg: "Tariff not defined" }),
+    });
+    await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
+    await expect(alert(page)).toContainText("Tariff not defined");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    await expect(lines(page)).toHaveCount(0);
+    await expect(entry(page).getByRole("button", { name: "SAVE" })).toHaveCount(0);
+  });
+});

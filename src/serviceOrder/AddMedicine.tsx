@@ -1,0 +1,163 @@
+// "ADD TO LIST" and the pending service lines under it, with "SAVE", which orders every line in
+// one request and returns to the ordered services two seconds after a success.
+import { IonButton, IonIcon } from "@ionic/react";
+import { trashOutline } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, useRouteTimer } from "../app/navigator";
+import { isSuccess, logRequest } from "../core/api/service";
+import { appPrefs, PrefKey } from "../core/prefs";
+import { enterDelay } from "../core/ui/cardEnter";
+import { type DialogHandle, openDialog, pleaseWait, showDialog, typedDialog } from "../core/ui/dialogs";
+import { usePendingOrder } from "../medication/pendingOrder";
+import { serviceOrderService } from "./api";
+import { checkPick, currentLineInput, priceLine, useCharging } from "./charge";
+import { type MyViewData, SavePatientServicesRequest } from "./models";
+import { saveRequest } from "./orderLines";
+import { deleteLine, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
+
+export function AddMedicine({ stillOpen }: { stillOpen(): boolean }) {
+  const charging = useCharging((s) => s.charging);
+  const add = async () => {
+    const input = currentLineInput();
+    if (!checkPick(input)) return;
+    const close = pleaseWait();
+    try {
+      await priceLine(input, stillOpen);
+    } finally {
+      close();
+    }
+  };
+  return (
+    <div className="so-add">
+      <IonButton className="so-wide-button" disabled={charging} onClick={() => void add()}>
+        ADD TO LIST
+      </IonButton>
+      <Select_Medication_list />
+    </div>
+  );
+}
+
+/** The three texts of the save's result dialog. */
+export function saveResultText(
+  encounter: number | undefined,
+  order: number | undefined,
+  msg: string | undefined,
+) {
+  return `Encounter :${encounter ?? ""}\nOrder${order ?? ""}\n${msg ?? ""}`;
+}
+
+function Select_Medication_list() {
+  const lines = useServiceEntry((s) => s.lines);
+  const showSave = usePendingOrder((s) => s.showSaveButton);
+  const nav = useNavigator();
+  const timer = useRouteTimer();
+  // One tap, one order: disabled while the save runs and for good after a success.
+  const [saving, setSaving] = useState<"idle" | "running" | "saved">("idle");
+  const running = useRef(false);
+  const live = useRef(true);
+  const result = useRef<DialogHandle>(undefined);
+  useEffect(
+    () => () => {
+      live.current = false;
+      result.current?.close();
+    },
+    [],
+  );
+
+  async function save() {
+    if (running.current || saving === "saved") return;
+    const built = saveRequest(
+      serviceOrderPatient.IpPatientNew,
+      {
+        facilityId: appPrefs().getString(PrefKey.facilityId),
+        doctorId: appPrefs().getString(PrefKey.doctorId),
+      },
+      lines,
+    );
+    if (built.kind === "error") {
+      void typedDialog("error", "Error", built.message);
+      return;
+    }
+    running.current = true;
+    setSaving("running");
+    const close = pleaseWait();
+    logRequest(SavePatientServicesRequest, built.request);
+    const { body } = await serviceOrderService().Saveserviceorder(built.request);
+    close();
+    if (!live.current) return;
+    running.current = false;
+    if (!body) {
+      setSaving("idle");
+      void typedDialog(
+        "error",
+        "Error",
+        "No reply from the server. The order was not saved; please try again.",
+      );
+      return;
+    }
+    const text = saveResultText(body.intNEncounterID, body.intOrderId, body.Msg);
+    if (!isSuccess(body.Status, { trim: true })) {
+      setSaving("idle");
+      void showDialog({ kind: "error", title: "Error", message: text, buttons: [{ text: "Ok" }] });
+      return;
+    }
+    setSaving("saved");
+    const dialog = openDialog({ kind: "success", title: "Info", message: text, buttons: [{ text: "Ok" }] });
+    result.current = dialog;
+    // Back to the ordered services: the result dialog, if still up, then this entry, once.
+    timer.start(2000, () => {
+      dialog.close();
+      nav.pop();
+    });
+  }
+
+  return (
+    <div className="so-pending">
+      {lines.length > 0 && <div className="so-pending-title">Service Order List</div>}
+      {lines.map((line, i) => (
+        <SelectMedicationListEmptyCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are removed by position
+          key={`${i}-${line.ServiceName}`}
+          line={line}
+          position={i}
+        />
+      ))}
+      {showSave && (
+        <IonButton
+          className="so-wide-button so-save"
+          disabled={saving !== "idle"}
+          onClick={() => void save()}
+        >
+          SAVE
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+function SelectMedicationListEmptyCard({ line, position }: { line: MyViewData; position: number }) {
+  const odd = position % 2 === 1;
+  const doctor = (line.DoctorName ?? "").trim();
+  return (
+    <div
+      className={`so-line card-enter${odd ? " odd" : ""}`}
+      style={enterDelay(position)}
+      data-testid="pending-service"
+    >
+      <div className="so-line-name three-lines">{line.ServiceName}</div>
+      <div className="so-line-remarks three-lines">{line.Remarks}</div>
+      {doctor !== "" && <div className={`so-provider${odd ? " odd" : ""}`}>{line.DoctorName}</div>}
+      <div className="so-line-amount">
+        <span>{line.TotalAmount}</span> <span className="so-urgency">{line.OdterTypeName}</span>
+      </div>
+      <IonButton
+        className="so-delete"
+        fill="clear"
+        aria-label="Delete line"
+        onClick={() => deleteLine(position)}
+      >
+        <IonIcon slot="icon-only" icon={trashOutline} />
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// The cancellation of one ordered service: the reason, the remarks and "Submit", then the
+// confirmation; "Submit" is disabled while its request runs.
+import { IonButton, IonModal, IonRadio, IonRadioGroup, IonTextarea } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { isSuccess, logRequest } from "../core/api/service";
+import { appPrefs, PrefKey } from "../core/prefs";
+import { showDialog, typedDialog } from "../core/ui/dialogs";
+import { serviceOrderService } from "./api";
+import { DeleteServiceOrderRequest, type Serviceorderlist } from "./models";
+import { cancelRequest } from "./orderView";
+
+/** The reasons offered; one, always chosen. */
+const REASONS = [{ name: "Others", id: 1 }] as const;
+
+export interface CancelServiceDialogProps {
+  open: boolean;
+  row: Serviceorderlist;
+  remarks: string;
+  onRemarks(text: string): void;
+  onClose(): void;
+  /** After the confirmation was acknowledged. */
+  onCancelled(): void;
+}
+
+export function CancelServiceDialog({
+  open,
+  row,
+  remarks,
+  onRemarks,
+  onClose,
+  onCancelled,
+}: CancelServiceDialogProps) {
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  async function submit() {
+    if (sending.current) return;
+    if (remarks === "") {
+      await typedDialog("success", "Info", "Please Enter the remarks");
+      return;
+    }
+    const req = cancelRequest(row, appPrefs().getString(PrefKey.facilityId), remarks);
+    if (!req) {
+      await typedDialog("error", "Error", "This service cannot be cancelled from here.");
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    logRequest(DeleteServiceOrderRequest, req);
+    const { body } = await serviceOrderService().Deleteserviceorder(req);
+    if (!live.current) return;
+    sending.current = false;
+    setBusy(false);
+    if (!body) {
+      await typedDialog("error", "Error", "No reply from the server. Please try again.");
+      return;
+    }
+    onClose();
+    if (!isSuccess(body.Status, { trim: false })) {
+      await typedDialog("error", "Error", body.Msg ?? "");
+      return;
+    }
+    await showDialog({
+      title: "Service Order",
+      message: "Removed Successfully!",
+      buttons: [{ text: "OK" }],
+      backdropDismiss: false,
+    });
+    if (live.current) onCancelled();
+  }
+
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="so-cancel-dialog">
+      <div className="so-dialog" role="dialog" aria-label="Cancel Service Order with reasons">
+        <h2 className="so-dialog-title">Cancel Service Order with reasons</h2>
+        <div className="so-cancel-content">
+          <IonRadioGroup value={REASONS[0].id}>
+            {REASONS.map((r) => (
+              <IonRadio key={r.id} value={r.id} labelPlacement="end" justify="start">
+                {r.name}
+              </IonRadio>
+            ))}
+          </IonRadioGroup>
+          <IonTextarea
+            label="Remarks"
+            labelPlacement="floating"
+            fill="outline"
+            rows={4}
+            autoGrow
+            value={remarks}
+            onIonInput={(e) => onRemarks(String(e.detail.value ?? ""))}
+          />
+        </div>
+        <div className="so-dialog-actions">
+          <IonButton fill="clear" onClick={onClose}>
+            Cancel
+          </IonButton>
+          <IonButton fill="clear" disabled={busy} onClick={() => void submit()}>
+            Submit
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,284 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { usePendingOrder } from "../medication/pendingOrder";
+import { amountSum, wholeOf } from "./amounts";
+import {
+  type GetServiceschargeResponse,
+  SavePatientServicesRequest,
+  type ServicesMasterListData,
+} from "./models";
+import {
+  type LineInput,
+  lineFromCharge,
+  saveRequest,
+  searchServices,
+  setRows,
+  shownPick,
+  splitDepartments,
+  statAndUrgent,
+} from "./orderLines";
+import { addLine, deleteLine, openEntry, pickService, useServiceEntry } from "./serviceEntry";
+
+const svc = (ServiceId: number, ServiceName: string, DepartmentName?: string): ServicesMasterListData => ({
+  ServiceId,
+  ServiceName,
+  DepartmentName,
+});
+
+describe("department lists", () => {
+  it.each([
+    ["RADIOLOGY", "radiology"],
+    ["  radiology ", "radiology"],
+    ["Cardiology", "radiology"],
+    ["Laboratory", "laboratory"],
+    ["pathology", "laboratory"],
+    ["lab (outsource)", "laboratory"],
+    ["Lab  (Outsource)", "neither"],
+    ["Radiology Dept", "neither"],
+    ["Physiotherapy", "neither"],
+    [undefined, "neither"],
+  ])("%j goes to %s", (dept, list) => {
+    const { laboratory, radiology } = splitDepartments([svc(1, "S", dept)]);
+    const got = laboratory.length ? "laboratory" : radiology.length ? "radiology" : "neither";
+    expect(got).toBe(list);
+  });
+
+  it("keeps the master list's order and searches names in any letter case, as typed", () => {
+    const all = [
+      svc(1, "X-Ray Chest", "Radiology"),
+      svc(2, "CBC", "Laboratory"),
+      svc(3, "ECG", "Cardiology"),
+    ];
+    expect(splitDepartments(all).radiology.map((s) => s.ServiceId)).toEqual([1, 3]);
+    expect(searchServices(all, "c").map((s) => s.ServiceId)).toEqual([1, 2, 3]);
+    expect(searchServices(all, " c").map((s) => s.ServiceId)).toEqual([1]);
+    expect(searchServices([svc(4, "")], "nu")).toEqual([]);
+  });
+
+  it("cuts a long picked name after 65 characters", () => {
+    expect(shownPick("a".repeat(65))).toBe("a".repeat(65));
+    expect(shownPick("b".repeat(70))).toBe(`${"b".repeat(65)}...`);
+  });
+});
+
+describe("amounts", () => {
+  it.each([
+    [150, 0, "150.0"],
+    [99.5, 0, "99.5"],
+    ["0.1", "0.2", "0.3"],
+    [0.1, 0.2, "0.3"],
+    ["100.00", "0.00", "100.0"],
+    [" 12.25 ", "0.75", "13.0"],
+    ["1e21", 0, "1e+21"],
+    ["-5", "2.5", "-2.5"],
+    ["", 0, undefined],
+    ["abc", 1, undefined],
+    [true, 1, undefined],
+    [undefined, 1, undefined],
+  ])("%j + %j is %j", (a, b, sum) => {
+    expect(amountSum(a, b)).toBe(sum);
+  });
+
+  it.each([
+    [" 12 ", 12],
+    ["0", 0],
+    ["12.5", undefined],
+    ["", undefined],
+    ["1e3", undefined],
+  ])("whole number %j is %j", (text, n) => {
+    expect(wholeOf(text)).toBe(n);
+  });
+});
+
+const input = (over: Partial<LineInput> = {}): LineInput => ({
+  serviceId: "4001",
+  serviceName: "CBC",
+  doctorName: "",
+  doctorId: "",
+  remarks: "",
+  urgency: "",
+  labType: "G",
+  ...over,
+});
+
+const reply = (over: Partial<GetServiceschargeResponse> = {}): GetServiceschargeResponse => ({
+  NChr: 150,
+  DNchr: 0,
+  Status: "Success",
+  ...over,
+});
+
+describe("the priced line", () => {
+  it("numbers the line, carries what the doctor chose and the amount's text", () => {
+    const out = lineFromCharge(
+      reply({ NChr: "99.5", DNchr: "0" }),
+      input({
+        serviceId: " 4009 ",
+        serviceName: "Electrolytes",
+        doctorName: "Dr. A",
+        doctorId: "7",
+        remarks: "am",
+        urgency: "Stat",
+      }),
+      2,
+    );
+    expect(out).toEqual({
+      kind: "line",
+      line: {
+        ServiceId: "4009",
+        ServiceName: "(3)Electrolytes",
+        DoctorName: "Dr. A",
+        DoctorId: "7",
+        Remarks: "am",
+        TotalAmount: "99.5",
+        OdterTypeName: "Stat",
+        OrderTypeId: "",
+        LabTypeName: "",
+        LabTypeId: "G",
+      },
+    });
+  });
+
+  it("refuses a reply whose Status is not a success and adds nothing for amounts that are not numbers", () => {
+    expect(lineFromCharge(reply({ Status: "Failed", Msg: "No tariff" }), input(), 0)).toEqual({
+      kind: "refused",
+      message: "No tariff",
+    });
+    expect(lineFromCharge(reply({ Status: undefined }), input(), 0).kind).toBe("line");
+    expect(lineFromCharge(reply({ NChr: "" }), input(), 0)).toEqual({ kind: "none" });
+  });
+});
+
+describe("pending lines", () => {
+  beforeEach(() => openEntry());
+  const priced = (name: string) => {
+    const out = lineFromCharge(
+      reply(),
+      input({ serviceName: name }),
+      useServiceEntry.getState().lines.length,
+    );
+    if (out.kind === "line") addLine(out.line);
+  };
+  const names = () => useServiceEntry.getState().lines.map((l) => l.ServiceName);
+
+  it("after a delete the counter follows the list: the next line takes the count plus one and goes last", () => {
+    priced("A");
+    priced("B");
+    priced("C");
+    deleteLine(0);
+    expect(usePendingOrder.getState().orderLineIndex).toBe(2);
+    priced("D");
+    expect(names()).toEqual(["(2)B", "(3)C", "(3)D"]);
+    deleteLine(2);
+    deleteLine(1);
+    deleteLine(0);
+    expect(usePendingOrder.getState()).toMatchObject({ orderLineIndex: 0, showSaveButton: false });
+  });
+
+  it("no line carries an earlier line's doctor or service, and an opening starts afresh", () => {
+    pickService(svc(4001, "CBC"));
+    useServiceEntry.setState({
+      performingDoctorName: "Dr. A",
+      performingDoctorId: "7",
+      doctorField: "Dr. A",
+    });
+    priced("CBC");
+    expect(useServiceEntry.getState()).toMatchObject({
+      performingDoctorName: "",
+      performingDoctorId: "",
+      doctorField: "",
+      selectedServiceId: "",
+    });
+    expect(usePendingOrder.getState().selectedItemName).toBe("");
+    openEntry();
+    expect(useServiceEntry.getState().lines).toEqual([]);
+    expect(useServiceEntry.getState().serviceLabType).toBe("G");
+  });
+});
+
+describe("the save", () => {
+  const patient = {
+    RegistrationId: " 42 ",
+    EncounterId: "",
+    CompanyId: 2,
+    InsuranceId: 5,
+    CardId: 9,
+    PatientOPIP: "I",
+  };
+  const line = (ServiceId: string, OdterTypeName: string, DoctorId = "") => ({
+    ServiceId,
+    ServiceName: "(1)X",
+    DoctorName: "",
+    DoctorId,
+    Remarks: "r",
+    TotalAmount: "150.0",
+    OdterTypeName,
+    OrderTypeId: "",
+    LabTypeName: "",
+    LabTypeId: "G",
+  });
+
+  it.each([
+    ["", { Stat: "", Urgent: false }],
+    ["Stat", { Stat: "true", Urgent: false }],
+    [" URGENT", { Stat: "false", Urgent: true }],
+  ])("urgency %j is sent as %j", (u, want) => {
+    expect(statAndUrgent(u)).toEqual(want);
+  });
+
+  it("writes 25 keys and 45 per line in order, each line with its own urgency and doctor", () => {
+    const built = saveRequest(
+      patient,
+      { facilityId: " 12 ", doctorId: "1001" },
+      [line("4001", ""), line("5001", "Stat", "1103")],
+      () => "03/15/2024 14:05 PM",
+    );
+    if (built.kind !== "ok") throw new Error(built.message);
+    const json = SavePatientServicesRequest.toJson(built.request) as Record<string, unknown>;
+    expect(Object.keys(json)).toHaveLength(25);
+    expect(json).toMatchObject({
+      iFacilityId: 12,
+      iRegistrationId: 42,
+      iEncounterId: 0,
+      iDoctorId: 1001,
+      iCardId: 9,
+    });
+    const [a, b] = json.StrXML as Record<string, unknown>[];
+    expect(Object.keys(a)).toHaveLength(45);
+    expect(Object.keys(a).slice(0, 4)).toEqual(["ServiceID", "lblUnits", "doctorId", "ServiceAmount"]);
+    expect(a).toMatchObject({ ServiceID: 4001, doctorId: 0, Stat: "", Urgent: false, FacilityId: " 12 " });
+    expect(b).toMatchObject({
+      ServiceID: 5001,
+      doctorId: 1103,
+      Stat: "true",
+      Urgent: false,
+      ServiceAmount: 150,
+    });
+    expect(a.DoctorDiscountPercentage).toBeNull();
+    expect(a.DoctorAmount).toBe(0);
+    expect(json.dtOrderDate).toBe("03/15/2024 14:05 PM");
+  });
+
+  it("sends nothing when the signed-in doctor's id or a line does not read", () => {
+    expect(saveRequest(patient, { facilityId: "3", doctorId: "" }, [line("4001", "")]).kind).toBe("error");
+    expect(saveRequest(patient, { facilityId: "3", doctorId: "1001" }, [line("x", "")]).kind).toBe("error");
+    const blank = saveRequest(patient, { facilityId: undefined, doctorId: "1001" }, [line("4001", "")]);
+    expect(blank.kind === "ok" && [blank.request.iFacilityId, blank.request.StrXML?.[0].FacilityId]).toEqual([
+      1,
+      "",
+    ]);
+  });
+});
+
+describe("order sets", () => {
+  it("lists every service of every set in order", () => {
+    const rows = setRows({
+      Details: [
+        { SetId: 1, ServiceeOrderOutput: [{ ServiceID: 11 }, { ServiceID: 12 }] },
+        { SetId: 2 },
+        { SetId: 3, ServiceeOrderOutput: [{ ServiceID: 31 }] },
+      ],
+    });
+    expect(rows.map((r) => r.ServiceID)).toEqual([11, 12, 31]);
+    expect(setRows({})).toEqual([]);
+  });
+});
