@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createCallChannel } from "./app/callPush";
@@ -20,7 +21,8 @@ async function main() {
     await obtainPrefs();
   }
   await p.push.init();
-  if (p.native) void createCallChannel();
+  // Notification channels are Android's.
+  if (Capacitor.getPlatform() === "android") void createCallChannel();
   void p.keepAwake.keepOn();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");

@@ -11,14 +11,14 @@ export const CALL_CHANNEL = "call_channel";
 /** Every call notification has this id, so a new one replaces the one shown. */
 export const CALL_NOTIFICATION_ID = 10;
 
-/** The notification channel of calls (Android). */
+/** The notification channel of calls; made on Android only. */
 export function createCallChannel(): Promise<void> {
   return platform().notifications.createChannel({
     id: CALL_CHANNEL,
     name: "Calls Channel",
     description: "Channel with call ringtone",
     importance: "high",
-    sound: "ringtone.wav",
+    sound: "myfirstr",
     lightColor: "#FFFFFF",
   });
 }

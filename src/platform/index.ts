@@ -19,6 +19,7 @@ import { demoPush } from "./push/demoPush";
 import { fakePush } from "./push/fakePush";
 import { firebasePush } from "./push/firebasePush";
 import { capacitorSystem, fakeSystem, type SystemPlatform, webSystem } from "./system";
+import { capacitorWebView, fakeWebView, noWebView, type WebViewPlatform } from "./webView";
 
 export interface Platform {
   /** Running inside the app package (not a browser tab). */
@@ -34,6 +35,8 @@ export interface Platform {
   push: PushPlatform;
   clipboard: ClipboardPlatform;
   files: FilesPlatform;
+  /** Web pages inside the app, on a device. */
+  webView: WebViewPlatform;
 }
 
 let current: Platform | undefined;
@@ -51,6 +54,7 @@ function build(native: boolean): Platform {
     push: native ? firebasePush() : demoPush(),
     clipboard: native ? capacitorClipboard : webClipboard,
     files: native ? capacitorFiles : webFiles,
+    webView: native ? capacitorWebView : noWebView,
   };
 }
 
@@ -85,5 +89,6 @@ export function testPlatform() {
     push: fakePush(),
     clipboard: fakeClipboard(),
     files: fakeFiles(),
+    webView: fakeWebView(),
   } satisfies Platform;
 }

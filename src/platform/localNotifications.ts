@@ -6,9 +6,9 @@ export interface ChannelSpec {
   name: string;
   description: string;
   importance: "high" | "default" | "low";
-  /** A sound file of the app package (res/raw on the device). */
+  /** A raw sound resource of the app package (res/raw on the device), by name. */
   sound?: string;
-  /** "#RRGGBB" */
+  /** "#RRGGBB", the LED colour; whether the LED is used stays the device's default. */
   lightColor?: string;
 }
 
@@ -41,9 +41,8 @@ export const capacitorNotifications: LocalNotificationsPlatform = {
       description: c.description,
       importance: IMPORTANCE[c.importance],
       sound: c.sound,
-      lights: c.lightColor !== undefined,
       lightColor: c.lightColor,
-      visibility: 1,
+      // Badge, lock-screen visibility and vibration keep the device's channel defaults.
     });
   },
   async isAllowed() {

@@ -2,10 +2,12 @@
 // dates, shown full screen under the title bar.
 import { IonButton } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { rootOf, settings } from "../../app/settings";
 import { PrefKey, pref } from "../../core/prefs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { platform } from "../../platform";
+import type { ShownPage } from "../../platform/webView";
 import { isWebAddress, reportAddress } from "./reportAddress";
 import "./radiology.css";
 
@@ -73,24 +75,40 @@ function WebReport({ address }: { address: string }) {
   );
 }
 
-/** On a device the report opens in the browser, once per page; the doctor may open it again. */
+/**
+ * On a device the report opens in the in-app web view over this page; the view's "Back" (or the
+ * back key) closes both. The page shows a note under it, with a way to open it again.
+ */
 function DeviceReport({ address }: { address: string }) {
+  const back = useRouteTimer();
+  const nav = useNavigator();
   const [opened, setOpened] = useState<boolean>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    void attempt; // "Open again" opens it anew
     let live = true;
+    let shown: ShownPage | undefined;
     void platform()
-      .launcher.openUrl(address)
-      .then((ok) => live && setOpened(ok));
+      .webView.open(address, () => {
+        // Closes this page only, and only while it is on top.
+        if (live) back.start(0, () => nav.pop());
+      })
+      .then((page) => {
+        if (!live) page?.close();
+        else {
+          shown = page;
+          setOpened(page !== undefined);
+        }
+      });
     return () => {
       live = false;
+      shown?.close();
     };
-  }, [address]);
+  }, [address, attempt, back, nav]);
   return (
     <div className="report-note">
-      {opened === false ? "The report could not be opened." : "The report opens in the browser."}
-      <IonButton onClick={() => void platform().launcher.openUrl(address).then(setOpened)}>
-        Open again
-      </IonButton>
+      {opened === false ? "The report could not be opened." : "The report opens in its own view."}
+      <IonButton onClick={() => setAttempt((n) => n + 1)}>Open again</IonButton>
     </div>
   );
 }
