@@ -107,11 +107,11 @@ test.describe("documents by visit", () => {
       );
     }
 
-    // The call starts over this screen; back returns to it as it was.
-    await screen(page).getByRole("button", { name: "Video call" }).click();
+    // The call screen opens over this one, which stays beneath it; a double tap opens it once.
+    const routes = await page.locator("[data-route]").count();
+    await screen(page).getByRole("button", { name: "Video call" }).dblclick();
     await expect(page.locator('[data-route=""].route-under').getByText("View Document")).toBeAttached();
-    await screen(page).getByRole("button", { name: "Back" }).click();
-    await expect(tabs(page)).toHaveCount(rows.length);
+    await expect(page.locator("[data-route]")).toHaveCount(routes + 1);
   });
 
   test("a closed encounter offers no call; opened without the flag or remarks it does", async ({
@@ -216,6 +216,9 @@ test.describe("documents by visit", () => {
     );
     expect(asked.headers.authorization).toMatch(/^bearer \S+$/i);
     expect(asked.status).toBe(200);
+    // Without the token the server does not even own to the file.
+    const plain = await fetch(`${sim.devUrl}${asked.path}`);
+    expect(plain.status).toBe(404);
 
     // A server that refuses: no file, a short message instead of the success.
     await page.route("**/DownloadAttachmentNew*", (r) => r.fulfill({ status: 404, body: "{}" }));
