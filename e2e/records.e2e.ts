@@ -121,6 +121,9 @@ test.describe("prescription", () => {
       "Discharge Summary\nStatus:-Finalized  ()",
     );
     await expect(screen(page).getByText("Safe bold")).toBeVisible();
+    const markup = screen(page).locator(".records-html, .records-summary");
+    await expect(markup.locator("img, script, a")).toHaveCount(0);
+    await screen(page).getByText("open").click();
 
     await sim.script({
       operation: "GetPatientCashsheet",
@@ -142,7 +145,7 @@ test.describe("prescription", () => {
     await expect(card.getByText("Safe bold")).toBeVisible();
     await expect(card.getByText("Annulled")).toBeVisible();
     await expect(card.getByText("Diagnosis", { exact: true })).toBeVisible();
-    await expect(page.locator(".records-html img, .records-html script, .records-html a")).toHaveCount(0);
+    await expect(markup.locator("img, script, a")).toHaveCount(0);
     await screen(page).getByText("open").click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { ReplyTypeName } from "../../src/core/api/catalogue";
 import { JsonToTypeConverter } from "../../src/core/api/converter";
 import { setCasesheetData } from "../../src/records/caseSheet";
-import { findPatient } from "../state";
 import { simSuite } from "../testing";
 
 const t = simSuite();
@@ -116,7 +115,7 @@ describe("clinical records", () => {
   it("refuses a body its request model cannot read, and finds nothing for a stranger", async () => {
     const bad = await t.post("default", "/api/Doctor/PatientDiagnosis", { EncounterId: 5 });
     expect(bad.status).toBe(400);
-    const p = findPatient(t.handle.sim.state, t.handle.sim.state.patients[0].registrationId)!;
+    const [p] = t.handle.sim.state.patients;
     const r = await call("/MobGetVisitHistory", { MobileNo: `${p.registrationNo}x` }, "VisitHistoryResponse");
     expect(r.VisitHistory).toEqual([]);
   });

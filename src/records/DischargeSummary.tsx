@@ -26,7 +26,7 @@ export function DischargeSummary({ visit }: { visit: VisitHistory }) {
         <div className="discharge-status" data-testid="discharge-status">
           {dischargeStatusLine(reply)}
         </div>
-        <SafeHtml className="records-html" html={reply.PatientSummary ?? ""} />
+        <SafeHtml className="records-summary" html={reply.PatientSummary ?? ""} />
       </div>
     </>
   );
