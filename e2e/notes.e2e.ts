@@ -113,6 +113,38 @@ test.describe("progress notes", () => {
     await expect(editor(page).getByText("Add Progress Note", { exact: true })).toBeVisible();
   });
 
+  test("a reply that is no success returns to the menu; an empty list offers the first note", async ({
+    page,
+    sim,
+  }) => {
+    const { name } = admitted(sim);
+    // The return test does not trim.
+    await sim.script({
+      operation: "GetProgressNote",
+      body: JSON.stringify({ NoteList: [], Status: " success" }),
+    });
+    await sim.script({
+      operation: "GetProgressNote",
+      body: JSON.stringify({ NoteList: [], Status: "Success" }),
+    });
+    await openMenu(page, sim, name);
+    const tile = menu(page).locator(".menu-tile").filter({ hasText: "Progress Notes" });
+    await tile.click();
+    await expect.poll(async () => (await sim.requests("/GetProgressNote")).length).toBe(1);
+    await expect(menu(page)).toBeVisible();
+
+    await tile.click();
+    await expect(notes(page).getByText("No Progress Note Found")).toBeVisible();
+    await expect(notes(page).getByText("Please click on add note button")).toBeVisible();
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await expect(editor(page).getByText("Add Progress Note", { exact: true })).toBeVisible();
+    // Closing the editor without a save loads the list again.
+    await editor(page).getByRole("button", { name: "Back" }).first().click();
+    await expect(notes(page)).toBeVisible();
+    await expect.poll(async () => (await sim.requests("/GetProgressNote")).length).toBe(3);
+    await expect(tabs(page).first()).toHaveText(/-IP$/);
+  });
+
   test("a new bold note is saved with the nine keys and shows on the reloaded first tab", async ({
     page,
     sim,
@@ -233,16 +265,22 @@ test.describe("progress notes", () => {
     await expect(question).toBeHidden();
     expect(await sim.requests("/RemoveProgressNoteById")).toEqual([]);
 
+    // A failed removal says so and keeps the note.
+    await sim.script({ operation: "RemoveProgressNoteById", status: 500, body: "{}" });
+    await card.getByRole("button", { name: "Delete" }).click();
+    await question.getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByText("Could not remove the progress note. Please try again.")).toBeVisible();
+    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(card).toHaveCount(1);
+
     await card.getByRole("button", { name: "Delete" }).click();
     await question.getByRole("button", { name: "Yes" }).click();
     const done = page.locator("ion-alert").filter({ hasText: "Removed Successfully!" });
     await expect(done.getByText("Remove Progress Note")).toBeVisible();
     await done.getByRole("button", { name: "OK" }).click();
     await expect(card).toHaveCount(0);
-    const removals = (await sim.requests("/RemoveProgressNoteById")).map(bodyOf);
-    expect(removals).toEqual([
-      { EncodedBy: "501", ProgressNoteId: "699001", RegistrationId: stay.registrationId },
-    ]);
+    const removal = { EncodedBy: "501", ProgressNoteId: "699001", RegistrationId: stay.registrationId };
+    expect((await sim.requests("/RemoveProgressNoteById")).map(bodyOf)).toEqual([removal, removal]);
     expect((await sim.requests("/GetProgressNoteById")).length).toBeGreaterThanOrEqual(2);
   });
 

@@ -1,5 +1,10 @@
 import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
+import {
+  ProgressNote_visit_Response,
+  ProgressNotes_Response,
+  TemplateViewResponse,
+} from "../../src/records/notes/models";
 import { currentEncounters, type SimEncounter } from "../state";
 import { simSuite } from "../testing";
 
@@ -52,6 +57,15 @@ describe("progress notes", () => {
     expect(Object.keys(first)).toHaveLength(13);
     expect(first).toMatchObject({ EncounterId: e.encounterId, IsVisitClosed: false, IsAcknowledged: true });
     expect(reply.NoteList!.slice(1).every((r) => r.IsVisitClosed === true)).toBe(true);
+    // The app's models read the rows back key for key, in order.
+    expect(
+      JSON.stringify(ProgressNote_visit_Response.toJson(ProgressNote_visit_Response.fromJson(reply))),
+    ).toBe(JSON.stringify(reply));
+    const cards = await call("GetProgressNoteById", { ProgressNoteId: first.ProgressNoteId });
+    expect(cards.NoteList!.length).toBeGreaterThan(0);
+    expect(JSON.stringify(ProgressNotes_Response.toJson(ProgressNotes_Response.fromJson(cards)))).toBe(
+      JSON.stringify(cards),
+    );
   });
 
   it("adds a note with a new id, updates it in place and removes it", async () => {
@@ -122,6 +136,9 @@ describe("tele-prescription notes", () => {
     const shown = await view(e);
     expect(shown.Msg).toBe("Success");
     expect(shown.GetTemplateList.map((r) => r.FieldCode)).toEqual(["SYMPDIAG", "TESTADV", "RX", "INST"]);
+    expect(JSON.stringify(TemplateViewResponse.toJson(TemplateViewResponse.fromJson(shown)))).toBe(
+      JSON.stringify(shown),
+    );
 
     const saved = await call("SaveTemplateData", {
       FacilityCode: "3",
