@@ -284,6 +284,25 @@ test.describe("progress notes", () => {
     expect((await sim.requests("/GetProgressNoteById")).length).toBeGreaterThanOrEqual(2);
   });
 
+  test("a larger font size is kept as an inline style, and Copy puts the note's HTML on the clipboard", async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const { name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await editor(page).getByLabel("Font size").selectOption("Large");
+    await page.keyboard.type("Big");
+    await expect(editArea(page).locator('span[style*="font-size: 18px"]')).toHaveText("Big");
+    await editor(page).getByRole("button", { name: "Copy" }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^<p><span style="font-size: ?18px;?">Big<\/span><\/p>$/);
+  });
+
   test("a pasted image tag lands in the note as text", async ({ page, sim, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const { name } = admitted(sim);
