@@ -95,10 +95,9 @@ test.describe("appointment slots", () => {
     await expect(page.getByText("Please select valid time slot")).toBeHidden();
 
     await (await cardOf(page, "slot", ahead.AppointmentTime)).click();
-    const booking = top(page).getByTestId("stand-in");
-    await expect(booking).toHaveAttribute("data-screen", "TabbarForAppmt");
-    await expect(booking.locator('[data-arg="AppointmentTime"]')).toHaveText(ahead.AppointmentTime);
-    await top(page).getByRole("button", { name: "Back" }).click();
+    await expect(top(page).getByText(`Time ${ahead.AppointmentTime}`)).toBeAttached();
+    await expect(top(page).getByRole("tab", { name: "Registered", exact: true })).toBeVisible();
+    await page.evaluate(() => window.history.back());
 
     // A confirmed slot opens the patient menu with the slot's patient.
     await dashboard(page).getByRole("tab", { name: "Booked Slot" }).click();

@@ -73,7 +73,7 @@ function newestEncounter(state: SimState, p: SimPatient) {
 }
 
 /** A found patient as the lookup sends it (17 keys). */
-function lookupRow(state: SimState, p: SimPatient) {
+export function lookupRow(state: SimState, p: SimPatient) {
   const [first, last] = nameParts(p);
   const e = newestEncounter(state, p);
   return {

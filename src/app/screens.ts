@@ -25,6 +25,9 @@ export const Madicine = lazyScreen(medication, (m) => m.Madicine);
 
 export const ServiceOrderView = lazyScreen(serviceOrder, (m) => m.ServiceOrderView);
 
+// The dashboard is in the first chunk; the free-slot booking shows one of its own.
+export { Dashbroad } from "../dashboard/Dashbroad";
+
 export const TeleBook_Appointment = lazyScreen(appointments, (m) => m.TeleBook_Appointment);
 export const Break_Time = lazyScreen(appointments, (m) => m.Break_Time);
 export const BreakTime_List = lazyScreen(appointments, (m) => m.BreakTime_List);

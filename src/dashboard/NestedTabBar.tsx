@@ -6,6 +6,7 @@ import { useState } from "react";
 import { useNavigator } from "../app/navigator";
 import { BreakTime_List } from "../app/screens";
 import { pref } from "../core/prefs";
+import { useSlotBookings } from "../core/slotBookings";
 import { DatePickerTimeline } from "../core/ui/DatePickerTimeline";
 import { Card_view_for_Appointment, type SlotFilter } from "./Card_view_for_Appointment";
 import { DashbroadDay, globelDateText } from "./selectedDay";
@@ -24,6 +25,7 @@ export function NestedTabBar() {
   // Every day tap makes the slot lists anew, a tap on the selected day too.
   const [taps, setTaps] = useState(0);
   const filter = FILTERS[tab][1];
+  const booked = useSlotBookings((b) => b.count);
 
   return (
     <div className="appointment-tab">
@@ -35,7 +37,11 @@ export function NestedTabBar() {
         ))}
       </div>
       <div className="slot-list-area">
-        <Card_view_for_Appointment key={`${filter} ${taps}`} filter={filter} day={globelDateText()} />
+        <Card_view_for_Appointment
+          key={`${filter} ${taps} ${booked}`}
+          filter={filter}
+          day={globelDateText()}
+        />
       </div>
       <button
         type="button"

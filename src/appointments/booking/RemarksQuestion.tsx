@@ -1,6 +1,7 @@
 // The booking question: up to 100 characters of remarks, the slot it books, "Cancel" and
 // "Book Now". A tap outside leaves it up; the back key closes it as "Cancel" does.
 import { IonModal } from "@ionic/react";
+import { useRef } from "react";
 import "../appointments.css";
 
 export const REMARKS_MAX = 100;
@@ -16,6 +17,33 @@ export interface RemarksQuestionProps {
   busy: boolean;
   onCancel(): void;
   onBook(): void;
+  /** Runs once the question has gone from the screen. */
+  onClosed?(): void;
+}
+
+/**
+ * Waits for the question to leave the screen before the next dialog shows: an overlay presented
+ * while another fades out can leave the app hidden from assistive technology.
+ */
+export function useQuestionGone(): { closing(): void; gone(): Promise<void>; onClosed(): void } {
+  const pending = useRef<{ promise: Promise<void>; resolve(): void } | null>(null);
+  return {
+    closing() {
+      let resolve = () => {};
+      const promise = new Promise<void>((r) => {
+        resolve = r;
+      });
+      pending.current = { promise, resolve };
+    },
+    gone() {
+      const p = pending.current?.promise ?? Promise.resolve();
+      return Promise.race([p, new Promise<void>((r) => setTimeout(r, 1000))]);
+    },
+    onClosed() {
+      pending.current?.resolve();
+      pending.current = null;
+    },
+  };
 }
 
 export function RemarksQuestion({
@@ -27,9 +55,18 @@ export function RemarksQuestion({
   busy,
   onCancel,
   onBook,
+  onClosed,
 }: RemarksQuestionProps) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="booking-question" onDidDismiss={onCancel}>
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      className="booking-question"
+      onDidDismiss={() => {
+        onCancel();
+        onClosed?.();
+      }}
+    >
       <div className="booking-question-box" role="dialog" aria-label={title}>
         <h2>{title}</h2>
         <textarea

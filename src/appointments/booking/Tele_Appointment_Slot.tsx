@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { dateTimeText } from "../../core/dates/dates";
 import { pref } from "../../core/prefs";
+import { slotBooked } from "../../core/slotBookings";
 import { showDialog, typedDialog } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { returnToMenu } from "../../core/ui/NoDataFound";
@@ -16,7 +17,7 @@ import {
   TeleAppmt_Slot_Request,
   TeleNew_Book_Appointment_Request,
 } from "./models";
-import { RemarksQuestion } from "./RemarksQuestion";
+import { RemarksQuestion, useQuestionGone } from "./RemarksQuestion";
 
 type Slot = GetDoctorAppointmentSlotJsonListArray;
 
@@ -82,6 +83,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
     setBusy(on);
   };
   const [question, setQuestion] = useState<Question | null>(null);
+  const questionGone = useQuestionGone();
   const [remarks, setRemarks] = useState("");
 
   async function onChip(slot: Slot) {
@@ -122,15 +124,18 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
       doctorId: stored.doctorId,
       hospitalId: pref("hospital_id"),
     });
+    questionGone.closing();
     setQuestion(null);
     setRunning(true);
     const r = await doctorService().TeleMobSaveAppointment(
       prepared(TeleNew_Book_Appointment_Request, request),
     );
     setRemarks("");
+    await questionGone.gone();
     if (!live.current) return;
     const reply = r.body;
     if (reply && String(reply.Status).toLowerCase() === "true") {
+      slotBooked();
       // Booked: the grid stays disabled until the screen goes.
       const ok = await showDialog({
         title: "Appointment Status ",
@@ -194,6 +199,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
           setRemarks("");
         }}
         onBook={() => void book()}
+        onClosed={questionGone.onClosed}
       />
     </>
   );

@@ -1,0 +1,246 @@
+// Booking a free dashboard slot: the shell and its back handling, a registered patient found by
+// UHID or mobile and booked with remarks, and a new patient booked by name, mobile, age and gender.
+import { lookupRow } from "../sim/ops/booking";
+import type { SimPatient, SimState } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
+import { cardOf, openSignedIn, route } from "./signin";
+
+const state = (sim: Sim): SimState => sim.handle.sim.state;
+const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
+const dashboard = (page: Page) => route(page, "/Dashbroad");
+const shell = (page: Page) => route(page, "");
+const freeAhead = (sim: Sim) =>
+  state(sim)
+    .slots.filter(
+      (s) => s.doctorId === 1001 && s.facilityId === 3 && s.date === state(sim).today && s.status === "free",
+    )
+    .filter((s) => s.time > "10:00")
+    .sort((a, b) => a.time.localeCompare(b.time));
+
+async function signIn(page: Page, sim: Sim) {
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await dashboard(page).getByRole("tab", { name: "Free Slot" }).click();
+}
+
+async function openShell(page: Page, time: string) {
+  await (await cardOf(page, "slot", time)).click();
+  await expect(shell(page).getByRole("tab", { name: "Registered", exact: true })).toBeVisible();
+}
+
+async function searchFor(page: Page, text: string) {
+  await shell(page).getByLabel("Search Patient").fill(text);
+  await shell(page).getByRole("button", { name: "Search" }).click();
+}
+
+const snackShows = (page: Page, text: string) =>
+  expect(page.locator("ion-toast").filter({ hasText: text })).toBeVisible();
+
+test.describe("free-slot booking", () => {
+  test("an empty search sends nothing; UHID and mobile searches send their text in their one key", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const slot = freeAhead(sim)[0];
+    const p: SimPatient = state(sim).patients[3];
+    await openShell(page, slot.time);
+    await expect(shell(page).getByText("No Record Found")).toBeVisible();
+    await expect(shell(page).getByRole("radio", { name: "UHID" })).toHaveAttribute("aria-checked", "true");
+    await shell(page).getByRole("button", { name: "Search" }).click();
+    await snackShows(page, "Please enter search value");
+    expect(await sim.requests("/GetRegisteredPatientList")).toHaveLength(0);
+
+    await searchFor(page, p.registrationNo);
+    await expect(shell(page).getByTestId("found-patient")).toHaveCount(1);
+    await expect(shell(page).getByLabel("Search Patient")).toHaveValue("");
+    const blank = { BEDNo: "", DoctorId: "", FacilityId: "3", Filter: "", HospitalLocationId: "1" };
+    expect((await sim.requests("/GetRegisteredPatientList")).map((r) => r.body)).toEqual([
+      JSON.stringify({ ...blank, Mobile: "", OPIP: "", PatientName: "", RegistrationNo: p.registrationNo }),
+    ]);
+    await searchFor(page, p.mobile);
+    await shell(page).getByRole("radio", { name: "MOBILE" }).click();
+    const card = shell(page).getByTestId("found-patient");
+    await expect(card).toContainText(`UHID :${p.registrationNo} | ${p.mobile}`);
+    expect(bodyOf((await sim.requests("/GetRegisteredPatientList")).at(-1)!)).toEqual({
+      ...blank,
+      Mobile: p.mobile,
+      OPIP: "",
+      PatientName: "",
+      RegistrationNo: "",
+    });
+
+    // "Cancel" keeps the shell with its list.
+    await card.click();
+    const question = page.getByRole("dialog", { name: "Appointment Booked" });
+    await expect(question.getByText(`Date ${state(sim).today} ${slot.time}`)).toBeVisible();
+    await question.getByRole("button", { name: "Cancel" }).click();
+    await expect(question).toBeHidden();
+    await expect(card).toBeVisible();
+  });
+
+  test("a found patient is booked with remarks; OK returns to the dashboard, which shows the slot booked", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const slot = freeAhead(sim)[0];
+    const p: SimPatient = state(sim).patients[3];
+    await openShell(page, slot.time);
+    await searchFor(page, p.registrationNo);
+    await shell(page).getByTestId("found-patient").click();
+    const question = page.getByRole("dialog", { name: "Appointment Booked" });
+    await question.getByLabel("Remarks").fill("Knee pain, first visit");
+    await question.getByRole("button", { name: "Book Now" }).click();
+    await expect(page.getByText(`Appointment booked for ${p.name}`)).toBeVisible();
+    const found = lookupRow(state(sim), p);
+    const sent = await sim.requests("/MobSaveAppointment");
+    expect(sent.map((r) => r.body)).toEqual([
+      JSON.stringify({
+        AgeDay: "0",
+        AgeMonth: "0",
+        AgeYear: "0",
+        AppFromTime: slot.time,
+        AppToTime: slot.time,
+        AppointmentDate: state(sim).today,
+        AppointmentSource: "M",
+        AuthorizationNo: "0",
+        DOB: found.DOB,
+        DoctorId: "1001",
+        Email: found.Email || "no-email@hospital.example",
+        FacilityID: "3",
+        FullName: p.name,
+        Gender: p.gender === "Female" ? "2" : "1",
+        HospitalLocationId: "1",
+        Mobile: p.mobile,
+        PackageId: "0",
+        PaymentModeId: "0",
+        RegistrationNo: p.registrationNo,
+        Remarks: "Knee pain, first visit",
+        TitleId: found.TitleId,
+        VisitTypeId: "1",
+      }),
+    ]);
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(dashboard(page).getByTestId("slot-card").filter({ hasText: slot.time })).toHaveCount(0);
+    await dashboard(page).getByRole("tab", { name: "Booked Slot" }).click();
+    await expect(await cardOf(page, "slot", p.name)).toBeVisible();
+  });
+
+  test("a double tap books once; a slot taken meanwhile is refused with its reason", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const [taken, free] = freeAhead(sim);
+    const p = state(sim).patients[8];
+    await openShell(page, taken.time);
+    await searchFor(page, p.registrationNo);
+    await shell(page).getByTestId("found-patient").click();
+    taken.status = "confirmed";
+    const question = page.getByRole("dialog", { name: "Appointment Booked" });
+    await question.getByRole("button", { name: "Book Now" }).click();
+    await snackShows(page, "This slot is already booked");
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "Cancel" }).click();
+    await expect(question).toBeHidden();
+    await page.evaluate(() => window.history.back());
+    await expect(dashboard(page)).toBeVisible();
+
+    await openShell(page, free.time);
+    await searchFor(page, p.registrationNo);
+    await shell(page).getByTestId("found-patient").click();
+    await sim.script({ operation: "MobSaveAppointment", delayMs: 800 });
+    await question.getByRole("button", { name: "Book Now" }).dblclick();
+    await expect(page.getByText(`Appointment booked for ${p.name}`)).toBeVisible();
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(2);
+    expect(await sim.requests("/MobGetPatientDetailsByRegistrationNo")).toHaveLength(2);
+    // "Cancel" on the result leaves the shell's list.
+    await page.locator("ion-alert").getByRole("button", { name: "Cancel" }).click();
+    await expect(shell(page).getByTestId("found-patient")).toBeVisible();
+  });
+
+  test("an unregistered patient: the checks, the age under its unit, and an empty form the next time", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const [slot, next] = freeAhead(sim);
+    await openShell(page, slot.time);
+    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
+    const form = shell(page).locator(".walkin");
+    await expect(form.getByText(`Time ${slot.time}`)).toBeVisible();
+    const submit = form.getByRole("button", { name: "Submit" });
+    const fill = async (name: string, mobile: string, age: string) => {
+      await form.getByLabel("Name").fill(name);
+      await form.getByLabel("Mobile").fill(mobile);
+      await form.getByLabel("Age", { exact: true }).fill(age);
+    };
+    const checks: [string, string, string, string, string][] = [
+      [" ", "9820012345", "30", "Year(s)", "Please enter name"],
+      ["Ira Sen", "98200-1234", "30", "Year(s)", "Please enter valid mobile no"],
+      ["Ira Sen", "9820012345", "0", "Year(s)", "Please enter age"],
+      ["Ira Sen", "9820012345", "101", "Year(s)", "Please enter valid year(s)"],
+      ["Ira Sen", "9820012345", "13", "Month(s)", "Please enter valid month(s) (Less 13)"],
+      ["Ira Sen", "9820012345", "32", "day(s)", "Please enter valid day(s)"],
+    ];
+    for (const [name, mobile, age, unit, message] of checks) {
+      await fill(name, mobile, age);
+      await form.getByRole("radio", { name: unit }).click();
+      await submit.click();
+      await snackShows(page, message);
+    }
+    expect(await sim.requests("/SaveAppointmentUnRegisteredPatient")).toHaveLength(0);
+
+    await fill("Ira Sen", "9820012345", "7");
+    await form.getByRole("radio", { name: "Month(s)" }).click();
+    await form.getByRole("radio", { name: "Female" }).click();
+    await submit.dblclick();
+    await expect(page.getByText("Appointment booked for Ira Sen")).toBeVisible();
+    const sent = await sim.requests("/SaveAppointmentUnRegisteredPatient");
+    expect(sent.map((r) => r.body)).toEqual([
+      JSON.stringify({
+        AgeDay: null,
+        AgeMonth: "7",
+        AgeYear: null,
+        AppFromTime: slot.time,
+        AppToTime: slot.time,
+        AppointmentDate: state(sim).today,
+        AppointmentSource: "M",
+        DOB: "",
+        DoctorId: "1001",
+        FacilityID: "3",
+        FullName: "Ira Sen",
+        Gender: "1",
+        HospitalLocationId: "1",
+        Mobile: "9820012345",
+        VisitTypeId: "1",
+      }),
+    ]);
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(dashboard(page)).toBeVisible();
+
+    await openShell(page, next.time);
+    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
+    await expect(form.getByLabel("Name")).toHaveValue("");
+    await expect(form.getByLabel("Mobile")).toHaveValue("");
+    await expect(form.getByRole("radio", { name: "Male", exact: true })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await expect(form.getByRole("radio", { name: "Year(s)" })).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("the back arrow shows a dashboard inside the shell; the back key closes the whole shell", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    await openShell(page, freeAhead(sim)[0].time);
+    await shell(page).getByRole("button", { name: "Back" }).click();
+    await expect(shell(page).getByRole("tab", { name: "Appointment" })).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(dashboard(page)).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+  });
+});

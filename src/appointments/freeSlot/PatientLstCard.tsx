@@ -1,0 +1,124 @@
+// A registered patient found by the search. A tap asks for remarks; "Book Now" looks the patient
+// up by UHID and books the free slot for them.
+import { IonIcon } from "@ionic/react";
+import { person } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigator";
+import { pref } from "../../core/prefs";
+import { slotBooked } from "../../core/slotBookings";
+import { openDialog, pleaseWait, snack } from "../../core/ui/dialogs";
+import { doctorService, prepared } from "../booking/calls";
+import {
+  Get_Patient_Details_Request,
+  New_Book_Appointment_Request,
+  type PatientDetailsArray,
+} from "../booking/models";
+import { RemarksQuestion, useQuestionGone } from "../booking/RemarksQuestion";
+import { foundPatientBooking } from "./freeSlotView";
+
+export const DASHBOARD_ROUTE = "/Dashbroad";
+
+/** The booked dialog; its "OK" closes it and the shell, back to the dashboard. */
+export function showBooked(nav: ReturnType<typeof useNavigator>, message: string): void {
+  const dialog = openDialog({
+    title: "Appointment Booked",
+    message,
+    backdropDismiss: false,
+    buttons: [{ text: "Cancel" }, { text: "OK" }],
+  });
+  void dialog.closed.then((answer) => {
+    if (answer === "OK") nav.popUntil(DASHBOARD_ROUTE);
+  });
+}
+
+export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; time: string; day: string }) {
+  const nav = useNavigator();
+  const [asking, setAsking] = useState(false);
+  const [remarks, setRemarks] = useState("");
+  // One tap, one booking: "Book Now" waits while the lookup or the booking runs, and after a success.
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const question = useQuestionGone();
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const setRunning = (on: boolean) => {
+    busyRef.current = on;
+    setBusy(on);
+  };
+
+  async function book() {
+    if (busyRef.current) return;
+    setRunning(true);
+    const service = doctorService();
+    const done = pleaseWait();
+    const lookup = await service.MobGetPatientDetailsByRegistrationNo(
+      prepared(Get_Patient_Details_Request, { RegistrationNo: row.RegistrationNo ?? "" }),
+    );
+    done();
+    const found = lookup.body;
+    const patient = found?.PatientDetailsArray?.[0];
+    if (!live.current) return;
+    if (!found || (found.Status ?? "").toLowerCase() !== "success" || !patient) {
+      if (found && (found.Status ?? "").toLowerCase() === "success") snack(found.Msg ?? "", 3000);
+      setRunning(false);
+      return;
+    }
+    const request = foundPatientBooking(row, patient, { time, day }, remarks, {
+      doctorId: pref("doctor_id"),
+      facilityId: pref(""),
+      hospitalId: pref("hospital_id"),
+    });
+    const r = await service.MobSaveAppointment(prepared(New_Book_Appointment_Request, request));
+    if (!live.current) return;
+    if (r.body?.Status === true) {
+      slotBooked();
+      question.closing();
+      setAsking(false);
+      await question.gone();
+      showBooked(nav, r.body.ErrorMessage ?? "");
+      return;
+    }
+    setRunning(false);
+    if (r.body)
+      snack(r.body.ErrorMessage?.trim() ? r.body.ErrorMessage : "The appointment could not be booked", 3000);
+  }
+
+  return (
+    <>
+      <button
+        type="button"
+        className="found-patient"
+        data-testid="found-patient"
+        onClick={() => {
+          setRemarks("");
+          setAsking(true);
+        }}
+      >
+        <IonIcon icon={person} className="found-patient-icon" />
+        <span className="found-patient-lines">
+          <span className="found-patient-name one-line">{row.PatientName ?? ""}</span>
+          <span className="one-line">{row.Gender ?? ""}</span>
+          <span className="one-line">
+            UHID :{row.RegistrationNo ?? ""} | {row.MobileNo ?? ""}
+          </span>
+        </span>
+      </button>
+      <RemarksQuestion
+        isOpen={asking}
+        title="Appointment Booked"
+        question={`Date ${day} ${time}`}
+        remarks={remarks}
+        onRemarks={setRemarks}
+        busy={busy}
+        onCancel={() => setAsking(false)}
+        onBook={() => void book()}
+        onClosed={question.onClosed}
+      />
+    </>
+  );
+}

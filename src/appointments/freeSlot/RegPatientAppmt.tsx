@@ -1,0 +1,99 @@
+// The "Registered" tab: the UHID and MOBILE chips, the search field and the patients found.
+import { useState } from "react";
+import { pref } from "../../core/prefs";
+import { snack } from "../../core/ui/dialogs";
+import { Loading } from "../../core/ui/Loading";
+import { useLoad } from "../../core/ui/useLoad";
+import { doctorService, prepared } from "../booking/calls";
+import { PatientSearchWithFiltterRequest } from "../booking/models";
+import { type SearchKind, searchRequest } from "./freeSlotView";
+import { PatientLstCard } from "./PatientLstCard";
+
+const CHIPS: readonly [string, SearchKind][] = [
+  ["UHID", "uhid"],
+  ["MOBILE", "mobile"],
+];
+
+async function search(kind: SearchKind, text: string) {
+  const r = await doctorService().GetRegisteredPatientList(
+    prepared(PatientSearchWithFiltterRequest, searchRequest(kind, text, pref(""))),
+  );
+  return r.body;
+}
+
+export function RegPatientAppmt({ time, day }: { time: string; day: string }) {
+  const [kind, setKind] = useState<SearchKind>("uhid");
+  const [typed, setTyped] = useState("");
+  // The text of the last search, and how many searches were made: each one asks again.
+  const [held, setHeld] = useState({ text: "", round: 0 });
+  const load = useLoad(() => search(kind, held.text), `${kind} ${held.round}`, held.text !== "");
+
+  function onSearch() {
+    const text = typed.trim();
+    setTyped("");
+    if (text === "") {
+      setHeld((h) => ({ text: "", round: h.round }));
+      snack("Please enter search value", 3000);
+      return;
+    }
+    setHeld((h) => ({ text, round: h.round + 1 }));
+  }
+
+  let result: React.ReactNode;
+  if (held.text === "" || load.kind === "failed")
+    result = <div className="grid-message grey">No Record Found</div>;
+  else if (load.kind === "loading") result = <Loading />;
+  else {
+    const rows = load.value.PatientDetailsArray ?? [];
+    result =
+      (load.value.Status ?? "").toLowerCase() === "success" && rows.length > 0 ? (
+        <div className="found-list">
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as the reply orders them
+            <PatientLstCard key={i} row={row} time={time} day={day} />
+          ))}
+        </div>
+      ) : (
+        <div className="grid-message black">
+          Error: {load.value.Msg?.trim() ? load.value.Msg : "no registered patient found"}
+        </div>
+      );
+  }
+
+  return (
+    <div className="reg-search">
+      <div className="reg-search-bar">
+        <div className="reg-chips" role="radiogroup" aria-label="Search by">
+          {CHIPS.map(([label, k]) => (
+            // biome-ignore lint/a11y/useSemanticElements: a chip of a two-chip choice
+            <button
+              type="button"
+              role="radio"
+              key={k}
+              aria-checked={kind === k}
+              className="reg-chip"
+              onClick={() => setKind(k)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className="reg-search-row">
+          <input
+            aria-label="Search Patient"
+            placeholder="Search Patient"
+            value={typed}
+            onChange={(e) => setTyped(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") onSearch();
+            }}
+          />
+          <button type="button" onClick={onSearch}>
+            Search
+          </button>
+        </div>
+      </div>
+      <div className="reg-result">{result}</div>
+    </div>
+  );
+}
