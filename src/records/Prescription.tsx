@@ -41,17 +41,12 @@ export function Prescription({ patient }: PrescriptionProps) {
   return (
     <VisitScreen title="Prescription" patient={patient} pages={pages} selected={tab} onSelect={setTab}>
       {/* A tab's page is made anew each time it comes into view, so it asks again. */}
-      {visit && <Prescription_Card_List key={tab} encounterNo={visit.EncounterNo} visit={visit} />}
+      {visit && <Prescription_Card_List key={tab} visit={visit} />}
     </VisitScreen>
   );
 }
 
-export interface PrescriptionCardListProps {
-  encounterNo: string | undefined;
-  visit: VisitHistory;
-}
-
 /** One visit's page: the case sheet of an out-patient visit, else the discharge summary. */
-export function Prescription_Card_List({ visit }: PrescriptionCardListProps) {
+export function Prescription_Card_List({ visit }: { visit: VisitHistory }) {
   return isOutPatient(visit) ? <CaseSheet visit={visit} /> : <DischargeSummary visit={visit} />;
 }
