@@ -20,7 +20,10 @@ export interface Settings {
   storeHost: string;
   /** Service account of the "/api/token" form. */
   serviceAccount: { username: string; password: string };
+  /** The video service's application identifier (32 lower-case hexadecimal digits). */
   videoAppId: string;
+  /** "agora": calls go through the video service; "demo": the demo server's call controls. */
+  videoEngine: "agora" | "demo";
   push: {
     /** Firebase project configuration for device builds; empty on the web. */
     firebase: Record<string, string>;
@@ -44,6 +47,7 @@ export const defaultSettings: Settings = {
   storeHost: "play.google.com",
   serviceAccount: { username: "user", password: "demo-service-secret" },
   videoAppId: "demo-video-app",
+  videoEngine: "demo",
   push: { firebase: {}, demoStreamPath: "/dev/push/stream" },
   requestTimeoutMs: 30_000,
   debugLog: false,

@@ -18,8 +18,12 @@ import type { PushPlatform } from "./push";
 import { demoPush } from "./push/demoPush";
 import { fakePush } from "./push/fakePush";
 import { firebasePush } from "./push/firebasePush";
+import { fakeSound, htmlSound, type SoundPlatform } from "./sound";
 import { capacitorSystem, fakeSystem, type SystemPlatform, webSystem } from "./system";
 import { capacitorWebView, fakeWebView, noWebView, type WebViewPlatform } from "./webView";
+import type { VideoPlatform } from "./video";
+import { demoVideo } from "./video/demoVideo";
+import { fakeVideo } from "./video/fakeVideo";
 
 export interface Platform {
   /** Running inside the app package (not a browser tab). */
@@ -37,6 +41,10 @@ export interface Platform {
   files: FilesPlatform;
   /** Web pages inside the app, on a device. */
   webView: WebViewPlatform;
+  /** The call's notification sound and ringtone. */
+  sound: SoundPlatform;
+  /** The video service's engine, or the demo engine, as the settings choose. */
+  video: VideoPlatform;
 }
 
 let current: Platform | undefined;
@@ -55,6 +63,8 @@ function build(native: boolean): Platform {
     clipboard: native ? capacitorClipboard : webClipboard,
     files: native ? capacitorFiles : webFiles,
     webView: native ? capacitorWebView : noWebView,
+    sound: htmlSound(),
+    video: demoVideo(),
   };
 }
 
@@ -90,5 +100,7 @@ export function testPlatform() {
     clipboard: fakeClipboard(),
     files: fakeFiles(),
     webView: fakeWebView(),
+    sound: fakeSound(),
+    video: fakeVideo(),
   } satisfies Platform;
 }
