@@ -1,8 +1,10 @@
 // Development endpoints of the default server, for flow tests and demos: reset, scripted replies
-// and faults, the request log, settings of the demo, and the push sender with its event stream.
+// and faults, the request log, settings of the demo, the push sender with its event stream, and
+// the call controls of the demo video engine.
 import { Hono } from "hono";
 import { streamSSE } from "hono/streaming";
 import { catalogue } from "../src/core/api/catalogue";
+import { callRoutes } from "./calls";
 import { fail, json, type SimContext, type SimEnv } from "./http";
 import { type Script, type SimRuntime, TOKEN_OPERATION } from "./runtime";
 
@@ -97,6 +99,8 @@ export function devRoutes(sim: SimRuntime): Hono<SimEnv> {
       clearInterval(ping);
     }),
   );
+
+  app.route("/", callRoutes(sim));
 
   return app;
 }

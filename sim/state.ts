@@ -152,6 +152,13 @@ export interface SimConfig {
   versionStatus: string;
 }
 
+export interface SimVideoCalls {
+  /** The channels "/VCStatus" has handed out, oldest first. */
+  issued: string[];
+  /** The demo's remote participants by channel, in the order they joined. */
+  remote: Record<string, number[]>;
+}
+
 export interface SimState {
   /** The day the seed was built for. */
   today: Ymd;
@@ -170,6 +177,7 @@ export interface SimState {
   breaks: SimBreak[];
   /** Ordered services, oldest first; a save appends, a cancellation removes. */
   serviceOrders: SimServiceOrder[];
+  videoCalls: SimVideoCalls;
 }
 
 export const DEFAULT_CONFIG: SimConfig = { versionStatus: "updated version" };
@@ -197,6 +205,7 @@ export function buildState(today: Ymd = ymdOf(new Date())): SimState {
     notes: seedNotes(today, doctors, encounters),
     breaks: seedBreaks(today),
     serviceOrders,
+    videoCalls: { issued: [], remote: {} },
   };
 }
 

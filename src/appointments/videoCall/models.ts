@@ -1,7 +1,28 @@
-// Request and reply models of this feature's operations. Until the feature is built each is a
-// stand-in that accepts any JSON object; the feature replaces it with the real model under the
-// same name, and the catalogue picks it up from here.
-import { anyObject } from "../../core/api/model";
+// The call-status exchange of the doctor-started call: the request reports the call, the reply
+// names its channel in "UniqueValue".
+import { bool, type Infer, int, model, text } from "../../core/api/model";
 
-export const VIdeoCallRequest = anyObject("VIdeoCallRequest");
-export const VIdeoCallResponse = anyObject("VIdeoCallResponse");
+export const VIdeoCallRequest = model("VIdeoCallRequest", {
+  HospitalLocationId: int(),
+  FacilityId: int(),
+  RegistrationId: int(),
+  DoctorId: int(),
+  Source: text(),
+  CallStatus: bool(),
+  AppointmentId: int(),
+  EncounterId: int(),
+  UniqueValue: text(),
+});
+export type VIdeoCallRequest = Infer<typeof VIdeoCallRequest>;
+
+export const VIdeoCallResponse = model("VIdeoCallResponse", {
+  RegistrationId: int(),
+  PatientName: text(),
+  DoctorId: int(),
+  DoctorName: text(),
+  UniqueValue: text(),
+  Status: text(),
+  Message: text(),
+  IsOpen: bool(),
+});
+export type VIdeoCallResponse = Infer<typeof VIdeoCallResponse>;
