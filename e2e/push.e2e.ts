@@ -45,14 +45,16 @@ test.beforeEach(async ({ page, sim }) => {
 test("a call invitation opens the call page over the shown screen", async ({ page, sim }) => {
   await push(sim, message(" VideoCall ", ["ignored"]));
   const call = callPage(page);
-  await expect(call).toBeVisible();
-  await expect(call.locator('[data-arg="channelName"]')).toHaveText("chan-42");
-  await expect(call.locator('[data-arg="doctorName"]')).toHaveText("Dr. Anita Deshpande");
-  await expect(call.locator('[data-arg="patientName"]')).toHaveText("Ravi Kumar");
-  await expect(call.locator('[data-arg="callKind"]')).toHaveText("videocall");
-  await expect(call.locator('[data-arg="returnFlag"]')).toHaveText("true");
-  await expect(call.locator('[data-arg="clientRole"]')).toHaveText("broadcaster");
-  await expect(call.locator('[data-arg="registrationId"]')).toHaveText("");
+  await expect(call.getByTestId("call-waiting")).toHaveText(
+    "Doctor Name : Dr. Anita Deshpande\nPatient Name :Ravi KumarPlease wait,    \nyou are connecting...",
+  );
+  // The call page joins the message's channel.
+  await expect
+    .poll(
+      async () =>
+        ((await (await fetch(`${sim.devUrl}/dev/call`)).json()) as { channels: unknown[] }).channels,
+    )
+    .toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
   // The login is still there below it.
   await expect(page.locator('[data-route="/NewLogin"]')).toHaveCount(1);
   await expect(page.locator("[data-route]")).toHaveCount(2);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../platform";
 import { fakeNotifications } from "../platform/localNotifications";
 import { fakePush } from "../platform/push/fakePush";
+import { fakeSound } from "../platform/sound";
+import { fakeVideo } from "../platform/video/fakeVideo";
 import { useCallFlags } from "./callFlags";
 import { listenForCalls } from "./callPush";
 import { mountApp, shows } from "./testing";
@@ -27,7 +29,7 @@ let cleanup: () => void;
 beforeEach(() => {
   push = fakePush();
   notifications = fakeNotifications(false);
-  setPlatform({ push, notifications });
+  setPlatform({ push, notifications, video: fakeVideo(), sound: fakeSound() });
   useCallFlags.setState({ pushReceived: true, callActive: false });
   const app = mountApp(() => (
     <IonContent>

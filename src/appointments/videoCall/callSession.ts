@@ -40,7 +40,13 @@ function warn(what: string, e: unknown): void {
   if (settings.debugLog) console.warn(`video call: ${what}`, e);
 }
 
-export function openCall(video: VideoPlatform, setup: CallSetup, events: VideoEventHandler): CallSession {
+/** Starts the call's set-up; `onEngine` hears of the engine once create has answered (unless closed by then). */
+export function openCall(
+  video: VideoPlatform,
+  setup: CallSetup,
+  events: VideoEventHandler,
+  onEngine: (engine: VideoEngine) => void = () => {},
+): CallSession {
   let closed = false;
   let engine = setup.engine;
   let muted: boolean | undefined;
@@ -76,6 +82,7 @@ export function openCall(video: VideoPlatform, setup: CallSetup, events: VideoEv
       return;
     }
     e.setEventHandler(guarded);
+    onEngine(e);
     if (muted !== undefined) quiet("mute", e.muteLocalAudioStream(muted));
     const steps: (() => Promise<void>)[] = [
       ...(setup.pushReceived

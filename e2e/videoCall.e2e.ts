@@ -1,0 +1,183 @@
+// The video consultation as the doctor holds it: started from a patient card, ringing until the
+// patient joins, both videos, the microphone, and the way back when the patient leaves.
+import { patientDetailsRow } from "../sim/rows";
+import { currentEncounters, type SimState } from "../sim/state";
+import { expect, type Page, type Sim, test } from "./fixtures";
+import { cardOf, openSignedIn, route } from "./signin";
+
+const state = (sim: Sim): SimState => sim.handle.sim.state;
+const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
+
+/** A referred tele-consultation of the demo doctor's lists. */
+function telePatient(sim: Sim, type: "I" | "O") {
+  const s = state(sim);
+  const e = currentEncounters(s, 1001, 3).find((x) => x.type === type && x.referred && x.tele)!;
+  return patientDetailsRow(s, e);
+}
+
+const callPage = (page: Page) => page.locator("[data-route]:not(.route-under)").getByTestId("call-page");
+const videos = (page: Page) => callPage(page).getByTestId("video-view");
+const micButton = (page: Page) => callPage(page).getByRole("button", { name: "Microphone" });
+const localVideo = (page: Page) => callPage(page).locator('[data-key="local"] video');
+
+interface CallChannel {
+  channel: string;
+  app: number;
+  remote: number[];
+}
+
+async function channels(sim: Sim): Promise<CallChannel[]> {
+  const r = await fetch(`${sim.devUrl}/dev/call`);
+  return ((await r.json()) as { channels: CallChannel[] }).channels;
+}
+
+/** Makes a demo participant join once the app is in the channel; returns the participant's uid. */
+async function join(sim: Sim, channel: string): Promise<number> {
+  await expect.poll(async () => (await channels(sim)).find((c) => c.channel === channel)?.app).toBe(1);
+  const r = await fetch(`${sim.devUrl}/dev/call/join`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ channel }),
+  });
+  return ((await r.json()) as { uid: number }).uid;
+}
+
+async function leave(sim: Sim, channel: string, uid: number): Promise<void> {
+  const r = await fetch(`${sim.devUrl}/dev/call/leave`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ channel, uid }),
+  });
+  expect(r.ok).toBe(true);
+}
+
+/** Sounds the page has played that are still playing, by whether they loop (the ringtone). */
+async function watchSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    (window as unknown as { sounds: Set<HTMLMediaElement> }).sounds = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) played.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+const ringing = (page: Page) =>
+  page.evaluate(() =>
+    [...(window as unknown as { sounds: Set<HTMLAudioElement> }).sounds]
+      .filter((a) => a.loop && !a.paused)
+      .map((a) => a.volume),
+  );
+
+async function openTab(page: Page, title: "IPD Patient" | "OPD Patient") {
+  await route(page, "/Dashbroad").getByRole("tab", { name: title }).click();
+}
+
+test("from an out-patient card a call starts, rings, and ends on the dashboard when the patient leaves", async ({
+  page,
+  sim,
+}) => {
+  await watchSounds(page);
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "OPD Patient");
+  const p = telePatient(sim, "O");
+  const card = await cardOf(page, "patient", p.PatientName);
+  await card.getByRole("button", { name: "Video call" }).click();
+
+  await expect(callPage(page).getByTestId("call-waiting")).toHaveText(
+    `Doctor Name : ${p.DoctorName}\nPatient Name :${p.PatientName}Please wait,    \nyou are connecting...`,
+  );
+  const sent = await sim.requests("/VCStatus");
+  expect(sent.map((r) => r.body)).toEqual([
+    `{"HospitalLocationId":1,"FacilityId":3,"RegistrationId":${p.RegistrationId},"DoctorId":1001,"Source":"D","CallStatus":true,"AppointmentId":0,"EncounterId":${p.EncounterId},"UniqueValue":""}`,
+  ]);
+  const [channel] = state(sim).videoCalls.issued;
+  await expect.poll(() => ringing(page)).toEqual([0.7]);
+
+  const patient = await join(sim, channel);
+  await expect(videos(page)).toHaveCount(2);
+  await expect(videos(page).nth(0).locator(`canvas[data-uid="${patient}"]`)).toBeVisible();
+  await expect(localVideo(page)).toBeVisible();
+  await expect.poll(() => ringing(page)).toEqual([]);
+  await expect(page.getByText("Connecting your call please stay on line")).toBeVisible();
+  // Muted while the call connects; the doctor opens the microphone, then mutes it.
+  await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
+  await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
+  await micButton(page).click();
+  await expect(localVideo(page)).toHaveAttribute("data-mic", "on");
+  await micButton(page).click();
+  await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
+
+  // A third joins and leaves: the doctor's mute holds.
+  const third = await join(sim, channel);
+  await expect(videos(page)).toHaveCount(3);
+  await leave(sim, channel, third);
+  await expect(videos(page)).toHaveCount(2);
+  await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
+  await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
+
+  await leave(sim, channel, patient);
+  await expect(callPage(page).getByTestId("call-ended")).toHaveText(
+    "Thank you,  \nyour call is disconnected.",
+  );
+  await expect(route(page, "/Dashbroad")).toBeVisible();
+  await expect(page.getByTestId("call-page")).toHaveCount(0);
+  // The app left the channel, and the call was reported once.
+  await expect.poll(() => channels(sim)).toEqual([]);
+  expect(await sim.requests("/VCStatus")).toHaveLength(1);
+});
+
+test("the end-call button leaves the channel and goes back to the dashboard", async ({ page, sim }) => {
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "OPD Patient");
+  const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
+  await card.getByRole("button", { name: "Video call" }).click();
+  const channel = await expect
+    .poll(() => state(sim).videoCalls.issued.length)
+    .toBe(1)
+    .then(() => state(sim).videoCalls.issued[0]);
+  await join(sim, channel);
+  await expect(videos(page)).toHaveCount(2);
+  await callPage(page).getByRole("button", { name: "End call" }).click();
+  await expect(route(page, "/Dashbroad")).toBeVisible();
+  await expect.poll(async () => (await channels(sim))[0]?.app ?? 0).toBe(0);
+});
+
+for (const [what, body] of [
+  ["a refused status", '{"Status":"Failed","Message":"Doctor not available"}'],
+  ["a success without a channel", '{"RegistrationId":1,"Status":"Success","UniqueValue":null,"IsOpen":true}'],
+]) {
+  test(`"Try Again" on ${what}, and no call`, async ({ page, sim }) => {
+    await sim.script({ operation: "VCStatus", body });
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await openTab(page, "OPD Patient");
+    const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
+    await card.getByRole("button", { name: "Video call" }).click();
+    await expect(page.getByText("Try Again", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("call-page")).toHaveCount(0);
+    expect(await sim.requests("/VCStatus")).toHaveLength(1);
+    expect(await channels(sim)).toEqual([]);
+  });
+}
+
+test("a referred in-patient card calls on the patient's channel and returns to the dashboard after the call", async ({
+  page,
+  sim,
+}) => {
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "IPD Patient");
+  const p = telePatient(sim, "I");
+  const card = await cardOf(page, "patient", p.PatientName);
+  await card.getByRole("button", { name: "Video call" }).click();
+  const channel = `BQRTnull${p.RegistrationNo.trim()}`;
+  const patient = await join(sim, channel);
+  await expect(videos(page)).toHaveCount(2);
+  expect(await sim.requests("/VCStatus")).toEqual([]);
+  await leave(sim, channel, patient);
+  await expect(callPage(page).getByTestId("call-ended")).toBeVisible();
+  // Opened without a return flag: the app stays open, on the dashboard.
+  await expect(route(page, "/Dashbroad")).toBeVisible();
+  await expect(page.getByTestId("call-page")).toHaveCount(0);
+});
