@@ -411,11 +411,16 @@ test.describe("patient lists", () => {
     await expect(dashboard(page)).toBeVisible();
     await card.getByRole("button", { name: "Video call" }).click();
     const call = top(page).getByTestId("call-page");
-    await expect(call.locator('[data-arg="channelName"]')).toHaveText(`BQRTnull${referred.RegistrationNo}`);
-    await expect(call.locator('[data-arg="doctorName"]')).toHaveText(referred.DoctorName);
-    await expect(call.locator('[data-arg="patientName"]')).toHaveText(referred.PatientName);
-    await expect(call.locator('[data-arg="clientRole"]')).toHaveText("broadcaster");
-    await expect(call.locator('[data-arg="returnFlag"]')).toHaveText("");
+    await expect(call.getByTestId("call-waiting")).toContainText(
+      `Doctor Name : ${referred.DoctorName}\nPatient Name :${referred.PatientName}`,
+    );
+    // The call joins the patient's own channel.
+    await expect
+      .poll(
+        async () =>
+          ((await (await fetch(`${sim.devUrl}/dev/call`)).json()) as { channels: unknown[] }).channels,
+      )
+      .toEqual([{ channel: `BQRTnull${referred.RegistrationNo}`, app: 1, remote: [] }]);
     await expect(rows.filter((r) => r.IsReferred && !r.IsTeleConsultation).length).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,10 @@
 // The video consultation as the doctor holds it: started from a patient card, ringing until the
 // patient joins, both videos, the microphone, and the way back when the patient leaves.
+import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow } from "../sim/rows";
-import { currentEncounters, type SimState } from "../sim/state";
+import { currentEncounters, findDoctor, type SimState } from "../sim/state";
 import { expect, type Page, type Sim, test } from "./fixtures";
+import { test as harnessTest } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
 
 const state = (sim: Sim): SimState => sim.handle.sim.state;
@@ -75,74 +77,90 @@ async function openTab(page: Page, title: "IPD Patient" | "OPD Patient") {
   await route(page, "/Dashbroad").getByRole("tab", { name: title }).click();
 }
 
-test("from an out-patient card a call starts, rings, and ends on the dashboard when the patient leaves", async ({
+// The documents screen has no menu tile: the test-only page opens it through the menu's handler.
+harnessTest(
+  "from the documents screen a call starts, rings, and ends on the dashboard when the patient leaves",
+  async ({ page, sim }) => {
+    const s = state(sim);
+    const e = currentEncounters(s, 1001, 3).find(
+      (x) => x.type === "O" && !x.closed && documentEncounters(s, x.registrationId).length > 0,
+    )!;
+    const row = patientDetailsRow(s, e);
+    const visit = documentEncounters(s, e.registrationId)[0];
+    await watchSounds(page);
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await openTab(page, "OPD Patient");
+    await (await cardOf(page, "patient", row.PatientName)).click();
+    await expect(route(page, "/Categroies")).toBeVisible();
+    await page.evaluate(([p]) => window.openMenuTitle("View Document", p, { encounterClosed: false }), [
+      row,
+    ] as const);
+    await route(page, "").getByRole("button", { name: "Video call" }).click();
+
+    const doctor = findDoctor(s, visit.doctorId)!.name;
+    await expect(callPage(page).getByTestId("call-waiting")).toHaveText(
+      `Doctor Name : ${doctor}\nPatient Name :${row.PatientName}Please wait,    \nyou are connecting...`,
+    );
+    const sent = await sim.requests("/VCStatus");
+    expect(sent.map((r) => r.body)).toEqual([
+      `{"HospitalLocationId":1,"FacilityId":3,"RegistrationId":${visit.registrationId},"DoctorId":1001,"Source":"D","CallStatus":true,"AppointmentId":0,"EncounterId":${visit.encounterId},"UniqueValue":""}`,
+    ]);
+    const [channel] = state(sim).videoCalls.issued;
+    await expect.poll(() => ringing(page)).toEqual([0.7]);
+
+    const patient = await join(sim, channel);
+    await expect(videos(page)).toHaveCount(2);
+    await expect(videos(page).nth(0).locator(`canvas[data-uid="${patient}"]`)).toBeVisible();
+    await expect(localVideo(page)).toBeVisible();
+    await expect.poll(() => ringing(page)).toEqual([]);
+    await expect(page.getByText("Connecting your call please stay on line")).toBeVisible();
+    // Muted while the call connects; the doctor opens the microphone, then mutes it.
+    await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
+    await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
+    await micButton(page).click();
+    await expect(localVideo(page)).toHaveAttribute("data-mic", "on");
+    await micButton(page).click();
+    await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
+
+    // A third joins and leaves: the doctor's mute holds.
+    const third = await join(sim, channel);
+    await expect(videos(page)).toHaveCount(3);
+    await leave(sim, channel, third);
+    await expect(videos(page)).toHaveCount(2);
+    await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
+    await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
+
+    await leave(sim, channel, patient);
+    await expect(callPage(page).getByTestId("call-ended")).toHaveText(
+      "Thank you,  \nyour call is disconnected.",
+    );
+    await expect(route(page, "/Dashbroad")).toBeVisible();
+    await expect(page.getByTestId("call-page")).toHaveCount(0);
+    // The app left the channel, and the call was reported once.
+    await expect.poll(() => channels(sim)).toEqual([]);
+    expect(await sim.requests("/VCStatus")).toHaveLength(1);
+  },
+);
+
+test("an out-patient card's call reports the patient's visit; the end-call button leaves the channel", async ({
   page,
   sim,
 }) => {
-  await watchSounds(page);
   await openSignedIn(page, sim, { at: tenOClock(sim) });
   await openTab(page, "OPD Patient");
   const p = telePatient(sim, "O");
   const card = await cardOf(page, "patient", p.PatientName);
   await card.getByRole("button", { name: "Video call" }).click();
-
-  await expect(callPage(page).getByTestId("call-waiting")).toHaveText(
-    `Doctor Name : ${p.DoctorName}\nPatient Name :${p.PatientName}Please wait,    \nyou are connecting...`,
-  );
-  const sent = await sim.requests("/VCStatus");
-  expect(sent.map((r) => r.body)).toEqual([
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  expect((await sim.requests("/VCStatus")).map((r) => r.body)).toEqual([
     `{"HospitalLocationId":1,"FacilityId":3,"RegistrationId":${p.RegistrationId},"DoctorId":1001,"Source":"D","CallStatus":true,"AppointmentId":0,"EncounterId":${p.EncounterId},"UniqueValue":""}`,
   ]);
   const [channel] = state(sim).videoCalls.issued;
-  await expect.poll(() => ringing(page)).toEqual([0.7]);
-
-  const patient = await join(sim, channel);
-  await expect(videos(page)).toHaveCount(2);
-  await expect(videos(page).nth(0).locator(`canvas[data-uid="${patient}"]`)).toBeVisible();
-  await expect(localVideo(page)).toBeVisible();
-  await expect.poll(() => ringing(page)).toEqual([]);
-  await expect(page.getByText("Connecting your call please stay on line")).toBeVisible();
-  // Muted while the call connects; the doctor opens the microphone, then mutes it.
-  await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
-  await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
-  await micButton(page).click();
-  await expect(localVideo(page)).toHaveAttribute("data-mic", "on");
-  await micButton(page).click();
-  await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
-
-  // A third joins and leaves: the doctor's mute holds.
-  const third = await join(sim, channel);
-  await expect(videos(page)).toHaveCount(3);
-  await leave(sim, channel, third);
-  await expect(videos(page)).toHaveCount(2);
-  await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
-  await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
-
-  await leave(sim, channel, patient);
-  await expect(callPage(page).getByTestId("call-ended")).toHaveText(
-    "Thank you,  \nyour call is disconnected.",
-  );
-  await expect(route(page, "/Dashbroad")).toBeVisible();
-  await expect(page.getByTestId("call-page")).toHaveCount(0);
-  // The app left the channel, and the call was reported once.
-  await expect.poll(() => channels(sim)).toEqual([]);
-  expect(await sim.requests("/VCStatus")).toHaveLength(1);
-});
-
-test("the end-call button leaves the channel and goes back to the dashboard", async ({ page, sim }) => {
-  await openSignedIn(page, sim, { at: tenOClock(sim) });
-  await openTab(page, "OPD Patient");
-  const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
-  await card.getByRole("button", { name: "Video call" }).click();
-  const channel = await expect
-    .poll(() => state(sim).videoCalls.issued.length)
-    .toBe(1)
-    .then(() => state(sim).videoCalls.issued[0]);
   await join(sim, channel);
   await expect(videos(page)).toHaveCount(2);
   await callPage(page).getByRole("button", { name: "End call" }).click();
   await expect(route(page, "/Dashbroad")).toBeVisible();
-  await expect.poll(async () => (await channels(sim))[0]?.app ?? 0).toBe(0);
+  await expect.poll(() => channels(sim)).toEqual([expect.objectContaining({ channel, app: 0 })]);
 });
 
 for (const [what, body] of [

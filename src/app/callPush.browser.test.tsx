@@ -60,7 +60,8 @@ describe("foreground call pushes", () => {
 
     push.deliver(call("\tVideoCall "));
     expect(useCallFlags.getState().callActive).toBe(true);
-    await expect.poll(callPages).toBe(1);
+    // The call page loads with its feature chunk.
+    await expect.poll(callPages, { timeout: 10_000 }).toBe(1);
   });
 });
 

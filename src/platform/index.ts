@@ -20,10 +20,10 @@ import { fakePush } from "./push/fakePush";
 import { firebasePush } from "./push/firebasePush";
 import { fakeSound, htmlSound, type SoundPlatform } from "./sound";
 import { capacitorSystem, fakeSystem, type SystemPlatform, webSystem } from "./system";
-import { capacitorWebView, fakeWebView, noWebView, type WebViewPlatform } from "./webView";
 import type { VideoPlatform } from "./video";
 import { demoVideo } from "./video/demoVideo";
 import { fakeVideo } from "./video/fakeVideo";
+import { capacitorWebView, fakeWebView, noWebView, type WebViewPlatform } from "./webView";
 
 export interface Platform {
   /** Running inside the app package (not a browser tab). */
