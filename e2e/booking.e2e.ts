@@ -157,4 +157,29 @@ test.describe("booking for the chosen patient", () => {
     await expect(menu(page)).toBeVisible();
     expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
   });
+
+  test("a slot reply that fails says Record Not Found, one that is no success Not Record Found", async ({
+    page,
+    sim,
+  }) => {
+    // The first request answers as usual; the grid's own request fails.
+    await sim.script({ operation: "TeleMobGetDoctorWiseSlot", delayMs: 0 });
+    await sim.script({ operation: "TeleMobGetDoctorWiseSlot", status: 500, body: "{}" });
+    await sim.script({ operation: "TeleMobGetDoctorWiseSlot", body: '{"Status":"Failed","Msg":"No slots"}' });
+    const s = state(sim);
+    const row = patientDetailsRow(s, currentEncounters(s, 1001, 3).find((e) => e.type === "I")!);
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await route(page, "/Dashbroad").getByRole("tab", { name: "IPD Patient" }).click();
+    await (await cardOf(page, "patient", row.PatientName)).click();
+    await menu(page).locator(".menu-tile").filter({ hasText: "Book Appointment" }).click();
+    await expect(booking(page).getByText("Record Not Found", { exact: true })).toBeVisible();
+    await booking(page)
+      .locator(`[data-day="${shiftDay(s.today, 1)}"]`)
+      .click();
+    await expect(booking(page).getByText("Not Record Found", { exact: true })).toBeVisible();
+    await booking(page)
+      .locator(`[data-day="${shiftDay(s.today, 2)}"]`)
+      .click();
+    await expect(chips(page)).toHaveCount(slotsOn(sim, shiftDay(s.today, 2)).length);
+  });
 });

@@ -1,6 +1,7 @@
 // Booking a free dashboard slot: the shell and its back handling, a registered patient found by
 // UHID or mobile and booked with remarks, and a new patient booked by name, mobile, age and gender.
 import { lookupRow } from "../sim/ops/booking";
+import { fmt, shiftDay } from "../sim/seed/dates";
 import type { SimPatient, SimState } from "../sim/state";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
 import { cardOf, openSignedIn, route } from "./signin";
@@ -231,12 +232,20 @@ test.describe("free-slot booking", () => {
     await expect(form.getByRole("radio", { name: "Year(s)" })).toHaveAttribute("aria-checked", "true");
   });
 
-  test("the back arrow shows a dashboard inside the shell; the back key closes the whole shell", async ({
+  test("the day comes from the dashboard; the back arrow shows a dashboard in the shell, the back key closes it", async ({
     page,
     sim,
   }) => {
     await signIn(page, sim);
-    await openShell(page, freeAhead(sim)[0].time);
+    // The shell books on the day chosen on the dashboard.
+    const tomorrow = shiftDay(state(sim).today, 1);
+    await dashboard(page).locator(`[data-day="${tomorrow}"]`).click();
+    const slot = state(sim).slots.find(
+      (s) => s.doctorId === 1001 && s.date === tomorrow && s.status === "free",
+    )!;
+    await openShell(page, slot.time);
+    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
+    await expect(shell(page).getByText(`Date ${fmt(tomorrow, "dd-MM-yyyy")}`)).toBeVisible();
     await shell(page).getByRole("button", { name: "Back" }).click();
     await expect(shell(page).getByRole("tab", { name: "Appointment" })).toBeVisible();
     await page.evaluate(() => window.history.back());
