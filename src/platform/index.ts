@@ -1,6 +1,7 @@
 // Chooses the device services once: Capacitor plugins in the app package, browser APIs (or
 // nothing) on the web. Tests swap in the doubles with setPlatform.
 import { Capacitor } from "@capacitor/core";
+import { settings } from "../app/settings";
 import { type AppInfoPlatform, capacitorAppInfo, fakeAppInfo, webAppInfo } from "./appInfo";
 import { type ClipboardPlatform, capacitorClipboard, fakeClipboard, webClipboard } from "./clipboard";
 import { capacitorFiles, type FilesPlatform, fakeFiles, webFiles } from "./files";
@@ -21,6 +22,7 @@ import { firebasePush } from "./push/firebasePush";
 import { fakeSound, htmlSound, type SoundPlatform } from "./sound";
 import { capacitorSystem, fakeSystem, type SystemPlatform, webSystem } from "./system";
 import type { VideoPlatform } from "./video";
+import { agoraVideo } from "./video/agoraVideo";
 import { demoVideo } from "./video/demoVideo";
 import { fakeVideo } from "./video/fakeVideo";
 import { capacitorWebView, fakeWebView, noWebView, type WebViewPlatform } from "./webView";
@@ -64,7 +66,7 @@ function build(native: boolean): Platform {
     files: native ? capacitorFiles : webFiles,
     webView: native ? capacitorWebView : noWebView,
     sound: htmlSound(),
-    video: demoVideo(),
+    video: settings.videoEngine === "agora" ? agoraVideo() : demoVideo(),
   };
 }
 
