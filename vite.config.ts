@@ -14,5 +14,7 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { target: "es2022", chunkSizeWarningLimit: 1500 },
+  // The first chunk holds Ionic's whole component set (about 1.1 MB, as in a bare Ionic app), so
+  // it cannot come under Vite's 500 kB; every feature folder is a chunk of its own.
+  build: { target: "es2022", chunkSizeWarningLimit: 1450 },
 });

@@ -3,11 +3,14 @@
 // lands in the chunk of the screen that opens it.
 import { lazyScreen } from "../core/ui/lazyScreen";
 
+const dashboard = () => import("../dashboard");
 const results = () => import("../results");
 const records = () => import("../records");
 const medication = () => import("../medication");
 const serviceOrder = () => import("../serviceOrder");
 const appointments = () => import("../appointments");
+
+export const Dashbroad = lazyScreen(dashboard, (m) => m.Dashbroad);
 
 export const LabReport = lazyScreen(results, (m) => m.LabReport);
 export const LabReportRadiology = lazyScreen(results, (m) => m.LabReportRadiology);

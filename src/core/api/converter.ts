@@ -3,7 +3,7 @@
 // and strings ("Annulled", "nulliparous") is just text.
 import { settings } from "../../app/settings";
 import { type ReplyModel, type ReplyTypeName, replyTypes } from "./catalogue";
-import { ConversionError, type Infer, type Model } from "./model";
+import { ConversionError, type Infer, type Model, messageOf } from "./model";
 
 /** The outcome of one call. It is never thrown: a failure is a response without a body. */
 export interface ServiceResponse<T> {
@@ -26,9 +26,7 @@ export interface RawReply {
 // Later entries replace earlier ones, as SavePatientServicesResponse's second entry does.
 const replyTypeMap: ReadonlyMap<string, Model<unknown>> = new Map<string, Model<unknown>>(replyTypes);
 
-export function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+export { messageOf };
 
 export class JsonToTypeConverter {
   constructor(private readonly types: ReadonlyMap<string, Model<unknown>> = replyTypeMap) {}

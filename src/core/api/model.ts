@@ -298,3 +298,8 @@ export function anyObject(name: string): Model<JsonObject> {
     toJson: (value) => value,
   };
 }
+
+/** The message of a thrown value. */
+export function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -2,17 +2,23 @@
 // POST to the base URL + the operation's path. Calls never throw; see ServiceResponse.
 import { rootOf, settings } from "../../app/settings";
 import { signIn } from "../prefs";
-import {
-  catalogue,
-  type OperationName,
-  type PathPrefix,
-  type ReplyOf,
-  type ReplyTypeName,
-  type RequestOf,
-  type ServerName,
-} from "./catalogue";
-import { JsonToTypeConverter, messageOf, type ServiceResponse } from "./converter";
-import type { Model } from "./model";
+import type { OperationName, PathPrefix, ReplyOf, ReplyTypeName, RequestOf, ServerName } from "./catalogue";
+import type { JsonToTypeConverter, ServiceResponse } from "./converter";
+import { type Model, messageOf } from "./model";
+
+// The catalogue holds every feature's models: it loads with the first request, not with the
+// first screen.
+let tables: Promise<{
+  catalogue: typeof import("./catalogue").catalogue;
+  Converter: typeof JsonToTypeConverter;
+}>;
+function loadTables() {
+  tables ??= Promise.all([import("./catalogue"), import("./converter")]).then(([c, v]) => ({
+    catalogue: c.catalogue,
+    Converter: v.JsonToTypeConverter,
+  }));
+  return tables;
+}
 
 /** The base URL callers hand to MyServicePost.create: a server root followed by a path prefix. */
 export function baseUrl(server: ServerName, prefix: PathPrefix): string {
@@ -40,13 +46,22 @@ export type MyServicePost = {
 export const MyServicePost = {
   create(base: string): MyServicePost {
     headerToken = signIn.authToken;
-    const converter = new JsonToTypeConverter();
-    const service: Record<string, unknown> = { getData: () => Promise.resolve() };
-    for (const [name, op] of Object.entries(catalogue)) {
-      service[name] = (request: unknown) =>
-        post(base + op.path, op.request as Model<unknown>, request, op.reply, converter);
-    }
-    return service as MyServicePost;
+    let converter: JsonToTypeConverter | undefined;
+    const getData = () => Promise.resolve();
+    // One method per operation, looked up in the catalogue when it is called.
+    return new Proxy({} as MyServicePost, {
+      get(_, name) {
+        if (name === "getData") return getData;
+        if (typeof name !== "string") return undefined;
+        return async (request: unknown): Promise<ServiceResponse<never>> => {
+          const { catalogue, Converter } = await loadTables();
+          const op = Object.hasOwn(catalogue, name) ? catalogue[name as OperationName] : undefined;
+          if (!op) return { status: 0, error: `no operation ${name}` };
+          converter ??= new Converter();
+          return post(base + op.path, op.request as Model<unknown>, request, op.reply, converter);
+        };
+      },
+    });
   },
 };
 

@@ -1,6 +1,6 @@
 // The facility choice after a login that lists more (or fewer) than one facility.
 import { type NavigatorState, useNavigator } from "../../app/navigator";
-import { Dashbroad } from "../../dashboard/Dashbroad";
+import { Dashbroad } from "../../app/screens";
 import type { Facility } from "../login/models";
 import { NewLogin } from "../login/NewLogin";
 import { appPrefs, PrefKey, textOf } from "../prefs";

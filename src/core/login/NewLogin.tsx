@@ -3,7 +3,7 @@ import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonItem } from "@ion
 import { lockClosedOutline, mailOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { type NavigatorState, useBackHandler, useNavigator } from "../../app/navigator";
-import { Dashbroad } from "../../dashboard/Dashbroad";
+import { Dashbroad } from "../../app/screens";
 import { platform } from "../../platform";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../api/service";
 import { Multi_Patient_list_screen } from "../facility/Multi_Patient_list_screen";

@@ -4,8 +4,8 @@
 import { IonAlert, IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { BACK_BLOCKED, type NavigatorState, useNavigator } from "../../app/navigator";
+import { Dashbroad } from "../../app/screens";
 import { settings } from "../../app/settings";
-import { Dashbroad } from "../../dashboard/Dashbroad";
 import { platform } from "../../platform";
 import { baseUrl, logRequest, MyServicePost } from "../api/service";
 import { NewLogin } from "../login/NewLogin";
