@@ -113,7 +113,9 @@ test("a stored doctor gets a token too and goes to the dashboard after 4 s", asy
   await expect(route(page, "/Dashbroad")).toBeVisible();
   await expect(route(page, "/NewLogin")).toHaveCount(0);
 
-  // The dashboard's calls carry the token fetched on this start.
+  // The dashboard's calls carry the token fetched on this start (its code loads on the page's
+  // own timers).
+  await page.clock.resume();
   await expect.poll(async () => (await sim.requests("/AppointmentSchedule")).length).toBeGreaterThan(0);
   const [slots] = await sim.requests("/AppointmentSchedule");
   expect(slots.status).toBe(200);
