@@ -1,7 +1,9 @@
 // The screens that one feature opens in another, each loaded with its feature's chunk on first
 // use. Openers import them from here, never from the feature folders, so no feature's code
 // lands in the chunk of the screen that opens it.
+import type { ComponentType } from "react";
 import { lazyScreen } from "../core/ui/lazyScreen";
+import { DashbroadHeldDay } from "../dashboard/heldDay";
 
 const dashboard = () => import("../dashboard");
 const results = () => import("../results");
@@ -10,7 +12,11 @@ const medication = () => import("../medication");
 const serviceOrder = () => import("../serviceOrder");
 const appointments = () => import("../appointments");
 
-export const Dashbroad = lazyScreen(dashboard, (m) => m.Dashbroad);
+/** The dashboard, with the day chosen on its date strip (`Dashbroad.globelDate`) for the booking. */
+export const Dashbroad = Object.defineProperties(
+  lazyScreen(dashboard, (m) => m.Dashbroad),
+  Object.getOwnPropertyDescriptors(DashbroadHeldDay),
+) as ComponentType<object> & typeof DashbroadHeldDay;
 
 export const LabReport = lazyScreen(results, (m) => m.LabReport);
 export const LabReportRadiology = lazyScreen(results, (m) => m.LabReportRadiology);
@@ -27,9 +33,6 @@ export const BaseAddMadicationView = lazyScreen(medication, (m) => m.BaseAddMadi
 export const Madicine = lazyScreen(medication, (m) => m.Madicine);
 
 export const ServiceOrderView = lazyScreen(serviceOrder, (m) => m.ServiceOrderView);
-
-// The dashboard is in the first chunk; the free-slot booking shows one of its own.
-export { Dashbroad } from "../dashboard/Dashbroad";
 
 export const TeleBook_Appointment = lazyScreen(appointments, (m) => m.TeleBook_Appointment);
 export const Break_Time = lazyScreen(appointments, (m) => m.Break_Time);

@@ -1,5 +1,8 @@
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
+import { heldDay } from "./heldDay";
+
+export { heldDay };
 
 // Every helper that reads a text returns null when the text does not fit its
 // pattern, so callers decide what a bad date means (usually: refuse the input)
@@ -164,20 +167,6 @@ export function dayAfter(from: Date, offset: number): Date {
 /** Same local calendar day, whatever the time. */
 export function sameDay(a: Date, b: Date): boolean {
   return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-}
-
-/** A day kept for the process: the current moment at the first read, until something sets it. */
-export function heldDay(): { globelDate: Date } {
-  let day: Date | undefined;
-  return {
-    get globelDate(): Date {
-      day ??= new Date();
-      return day;
-    },
-    set globelDate(value: Date) {
-      day = value;
-    },
-  };
 }
 
 /** The day of the booking screens. */
