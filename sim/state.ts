@@ -5,6 +5,7 @@ import { seedBreaks } from "./seed/breaks";
 import { type Ymd, ymdOf } from "./seed/dates";
 import { DEMO_DOCTORS, FACILITIES, HOSPITAL, seedDoctors } from "./seed/doctors";
 import { seedEncounters } from "./seed/encounters";
+import { type SimMedication, seedMedication } from "./seed/medication";
 import { type SimNotes, seedNotes } from "./seed/notes";
 import { seedPatients } from "./seed/patients";
 import { rng } from "./seed/random";
@@ -178,6 +179,8 @@ export interface SimState {
   /** Ordered services, oldest first; a save appends, a cancellation removes. */
   serviceOrders: SimServiceOrder[];
   videoCalls: SimVideoCalls;
+  /** Medicines, current prescriptions, favourites and order sets. */
+  medication: SimMedication;
 }
 
 export const DEFAULT_CONFIG: SimConfig = { versionStatus: "updated version" };
@@ -206,6 +209,8 @@ export function buildState(today: Ymd = ymdOf(new Date())): SimState {
     breaks: seedBreaks(today),
     serviceOrders,
     videoCalls: { issued: [], remote: {} },
+    // A generator of its own, so the medication seed leaves the other seeds as they were.
+    medication: seedMedication(rng(SEED + 5), patients, encounters),
   };
 }
 

@@ -1,0 +1,133 @@
+import { describe, expect, it } from "vitest";
+import { saveRequest } from "../../src/medication/orderView";
+import { newMyList } from "../../src/medication/pendingOrder";
+import { simSuite } from "../testing";
+
+const t = simSuite();
+const doctor = (path: string, body: unknown) => t.post("default", `/api/Doctor${path}`, body);
+
+type Med = { IndentId: number; IndentDetailId: number; ItemId: number; ItemName: string };
+
+/** A patient with current medicines. */
+function patientWithMedicines(): string {
+  const [id] =
+    Object.entries(t.handle.sim.state.medication.prescriptions).find(([, l]) => l.length >= 2) ?? [];
+  if (!id) throw new Error("the seed has no patient with medicines");
+  return id;
+}
+
+async function current(registrationId: string): Promise<Med[]> {
+  const r = await doctor("/viewprescription", { FacilityCode: "3", RegistrationNo: registrationId });
+  return ((await r.json()) as { prescriptionlist?: Med[] }).prescriptionlist ?? [];
+}
+
+describe("medicine search", () => {
+  it("finds medicines by part of the name in any case, blanks included, ids as texts", async () => {
+    const search = async (ItemName: string) => {
+      const r = await doctor("/GetItem", {
+        FacilityId: "3",
+        HospitalLocationId: "1",
+        ItemName,
+        ItemNo: "",
+        StoreId: "0",
+      });
+      return ((await r.json()) as { Item?: { ItemId: string; ItemName: string }[] }).Item ?? [];
+    };
+    const para = await search("PARA");
+    expect(para.length).toBeGreaterThan(1);
+    expect(para.every((m) => typeof m.ItemId === "string" && /paracetamol/i.test(m.ItemName))).toBe(true);
+    expect(await search("paracetamol 500 mg t")).toHaveLength(1);
+    expect(await search("zzz")).toEqual([]);
+  });
+});
+
+describe("order save and current medication", () => {
+  it("a saved order shows up in the patient's current medication; cancelling removes it", async () => {
+    const reg = patientWithMedicines();
+    const before = await current(reg);
+    const line = newMyList({
+      MadiName: "Cetirizine 10 mg Tab",
+      madiId: "7008",
+      Dose: "1",
+      DurationValue: "5",
+    });
+    const body = saveRequest(
+      [{ ...line, unitId: "1", FrequencyId: "1", routeId: "1", FoodRelId: "2", Date: "2024-03-05" }],
+      {
+        facilityId: "3",
+        doctorId: "1001",
+        registrationId: reg,
+        encounterId: "",
+      },
+    );
+    const saved = await (await doctor("/SavePatientPrescriptionDetails", body)).json();
+    expect(saved).toEqual({ Msg: "Prescription saved successfully", Status: "Success" });
+    const after = await current(reg);
+    expect(after).toHaveLength(before.length + 1);
+    const added = after[0];
+    expect(added.ItemName).toBe("Cetirizine 10 mg Tab");
+
+    const cancel = (m: Med) =>
+      doctor("/CancelPatientPrescription", {
+        HospitalLocationId: 1,
+        FacilityId: 3,
+        RegistrationId: Number(reg),
+        IndentId: m.IndentId,
+        IndentDetailsId: m.IndentDetailId,
+        ItemId: m.ItemId,
+        CancelId: "1",
+        OPIP: "",
+        Remarks: "",
+        UserID: "1",
+      }).then((r) => r.json());
+    expect(await cancel(added)).toEqual({ Msg: "Medicine cancelled", Status: "Success" });
+    expect(await current(reg)).toHaveLength(before.length);
+    expect(((await cancel(added)) as { Status: string }).Status).toBe("Fail");
+  });
+
+  it("refuses an order for an unknown medicine and adds nothing", async () => {
+    const reg = patientWithMedicines();
+    const before = await current(reg);
+    const body = saveRequest([newMyList({ madiId: "1", Dose: "1" })], {
+      facilityId: "3",
+      doctorId: "1001",
+      registrationId: reg,
+      encounterId: "",
+    });
+    const r = (await (await doctor("/SavePatientPrescriptionDetails", body)).json()) as { Status: string };
+    expect(r.Status).toBe("Fail");
+    expect(await current(reg)).toHaveLength(before.length);
+  });
+});
+
+describe("favourites and order sets", () => {
+  it("a doctor's favourites leave out keys without a value; order sets include an empty one", async () => {
+    const fav = (await (
+      await doctor("/GetDoctorPrescriptionFavourite", { DoctorId: 1001, Todate: "", type: "" })
+    ).json()) as {
+      PrescriptionFavouriteDetails: Record<string, unknown>[];
+    };
+    const rows = fav.PrescriptionFavouriteDetails;
+    expect(rows.some((r) => !("FormulationID" in r))).toBe(true);
+    expect(rows.some((r) => !("FoodRelationshipID" in r) && "FormulationID" in r)).toBe(true);
+    expect(Object.keys(rows[0])).toHaveLength(15);
+
+    const sets = (await (
+      await doctor("/GetOrderSets", { DoctorId: 1, HospitalLocationId: 1, DepartmentId: "" })
+    ).json()) as {
+      MedicationOrdersetDetails: { SetName: string; MedicationOrdersetOutput: unknown[] }[];
+    };
+    expect(sets.MedicationOrdersetDetails.map((s) => s.MedicationOrdersetOutput.length)).toContain(0);
+    expect(sets.MedicationOrdersetDetails.map((s) => s.MedicationOrdersetOutput.length)).toContain(3);
+  });
+});
+
+describe("current-medication visits", () => {
+  it("are served on the second server", async () => {
+    const reg = patientWithMedicines();
+    const r = await t.post("second", "/api/Doctor/GetVitalVisit", { RegistrationId: reg });
+    const j = (await r.json()) as { VitalVisit: { RegistrationId: string }[]; Status: string };
+    expect(j.Status).toBe("Success");
+    expect(j.VitalVisit.every((v) => v.RegistrationId === reg)).toBe(true);
+  });
+});
