@@ -53,7 +53,8 @@ register("SaveItem", (body, { state }) => {
   const unknown = doses.find((d) => !state.medication.medicines.some((m) => m.itemId === d.ItemId));
   if (unknown) return { Msg: `Unknown medicine ${unknown.ItemId ?? ""}`, Status: "Fail" };
   const indentId = Number(nextId(state, "indent", 60_000));
-  const list = (state.medication.prescriptions[patient.registrationId] ??= []);
+  state.medication.prescriptions[patient.registrationId] ??= [];
+  const list = state.medication.prescriptions[patient.registrationId];
   doses.forEach((d, i) => {
     const medicine = state.medication.medicines.find((m) => m.itemId === d.ItemId);
     const drug = drugs[i];
@@ -131,7 +132,7 @@ function prescriptionRow(p: SimPrescription) {
 // Newest first, as the hospital lists them.
 register("PatientvitalDetailNew", ({ RegistrationNo = "" }, { state }) => {
   const list = state.medication.prescriptions[RegistrationNo.trim()];
-  if (!list || list.length === 0) return { ...NO_RECORD, GetId: "" };
+  if (!list) return { ...NO_RECORD, GetId: "" };
   const rows = [...list].sort((a, b) =>
     a.day === b.day ? b.indentDetailId - a.indentDetailId : a.day < b.day ? 1 : -1,
   );

@@ -3,6 +3,7 @@
 // and the service order screens both use it, each making a new holder when it opens.
 //
 // Outside React read and change it with `usePendingOrder.getState()`; inside, select from the hook.
+import { useLayoutEffect, useState } from "react";
 import { create } from "zustand";
 
 /** The keys of a pending line, in the order its JSON form writes them. */
@@ -154,4 +155,17 @@ export function setShowSaveButton(show: boolean): void {
 /** Fires the dropdowns' reset event. */
 export function fireResetDropDowns(): void {
   set({ resetDropDowns: get().resetDropDowns + 1 });
+}
+
+/**
+ * For an order screen: makes its new, empty holder as it opens, before anything under it reads
+ * the lines; false until then.
+ */
+export function useNewPendingOrder(): boolean {
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    newPendingOrder();
+    setReady(true);
+  }, []);
+  return ready;
 }

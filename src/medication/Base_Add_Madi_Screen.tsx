@@ -1,0 +1,140 @@
+// "Order Medicine": the medicine search under the title bar, the order form below it, and the
+// order-set and favourite dialogs of the title bar's icons.
+import { IonButton, IonIcon } from "@ionic/react";
+import { medkit, searchOutline, star } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { useBackHandler, useNavigator } from "../app/navigator";
+import type { PatientDetailsArray } from "../core/patient";
+import { textOf } from "../core/prefs";
+import { ScreenFrame } from "../core/ui/ScreenFrame";
+import { AddMedicine } from "./AddMedicine";
+import { FavouriteMediOrderScreen } from "./FavouriteMediOrderScreen";
+import { OrderLoading } from "./Home_Add_Madi_Screen";
+import { Medication_list_for_home } from "./Medication_list_for_home";
+import type { AddMedicationMasterApiResponse, Item } from "./models";
+import { OrderDialog } from "./OrderDialog";
+import {
+  clearPickedItem,
+  pickItem,
+  setOrderSearchText,
+  useNewPendingOrder,
+  usePendingOrder,
+} from "./pendingOrder";
+import { SetMediOrderScreen } from "./SetMediOrderScreen";
+import "./medication.css";
+
+/** The route name of the dashboard, where the title bar's back arrow returns. */
+const DASHBOARD_ROUTE = "/Dashbroad";
+
+type OpenDialog = "sets" | "favourites" | undefined;
+
+export function Base_Add_Madi_Screen({
+  reply,
+  patient,
+}: {
+  reply: AddMedicationMasterApiResponse;
+  patient: PatientDetailsArray;
+}) {
+  const nav = useNavigator();
+  const ready = useNewPendingOrder();
+  const [search, setSearch] = useState("");
+  const [showSearchList, setShowSearchList] = useState(false);
+  const [dialog, setDialog] = useState<OpenDialog>();
+  const picked = usePendingOrder((s) => s.ctrSelectedItem);
+
+  // Leaving forgets the search and the picked medicine.
+  useEffect(
+    () => () => {
+      setOrderSearchText("");
+      clearPickedItem();
+    },
+    [],
+  );
+
+  useBackHandler(() => {
+    if (dialog) {
+      setDialog(undefined);
+      return true;
+    }
+    if (showSearchList) {
+      setShowSearchList(false);
+      return true;
+    }
+    return false;
+  });
+
+  const typed = (text: string) => {
+    setSearch(text);
+    if (text === "") setShowSearchList(false);
+    else if (text.length > 2) {
+      setOrderSearchText(text);
+      setShowSearchList(true);
+    }
+  };
+
+  const picks = (item: Item) => {
+    pickItem(textOf(item.ItemName), textOf(item.ItemId));
+    setOrderSearchText("");
+    setSearch("");
+    setShowSearchList(false);
+  };
+
+  if (!ready) return <OrderLoading />;
+  return (
+    <ScreenFrame
+      title="Order Medicine"
+      back={() => nav.popUntil(DASHBOARD_ROUTE)}
+      end={
+        <>
+          <IonButton className="back-arrow" aria-label="Medicine Order Set" onClick={() => setDialog("sets")}>
+            <IonIcon slot="icon-only" icon={star} />
+          </IonButton>
+          <IonButton
+            className="back-arrow"
+            aria-label="Favourite Medicine List"
+            onClick={() => setDialog("favourites")}
+          >
+            <IonIcon slot="icon-only" icon={medkit} />
+          </IonButton>
+        </>
+      }
+      below={
+        <div className="md-search-panel">
+          <label className="md-search-field">
+            <IonIcon icon={searchOutline} aria-hidden />
+            <input
+              type="text"
+              placeholder="Name of Medicine"
+              aria-label="Name of Medicine"
+              autoComplete="off"
+              value={search}
+              onChange={(e) => typed(e.currentTarget.value)}
+            />
+          </label>
+          <input className="md-picked" aria-label="Picked medicine" readOnly tabIndex={-1} value={picked} />
+        </div>
+      }
+      noContent
+    >
+      <div className="md-order-body">
+        <AddMedicine patient={patient} reply={reply} />
+        {showSearchList && (
+          <>
+            <div className="md-search-veil" />
+            <Medication_list_for_home onPick={picks} />
+          </>
+        )}
+      </div>
+      {dialog === "sets" && (
+        <OrderDialog title="Medicine Order Set" onCancel={() => setDialog(undefined)}>
+          <SetMediOrderScreen onDone={() => setDialog(undefined)} />
+        </OrderDialog>
+      )}
+      {dialog === "favourites" && (
+        <OrderDialog title="Favourite Medicine List" onCancel={() => setDialog(undefined)}>
+          <FavouriteMediOrderScreen onDone={() => setDialog(undefined)} />
+        </OrderDialog>
+      )}
+    </ScreenFrame>
+  );
+}

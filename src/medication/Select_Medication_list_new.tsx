@@ -1,0 +1,145 @@
+// The pending lines under the order form: "Prescription Detail", one card per line with its
+// delete, and "Add All Medicine", which saves them all in one request.
+import { IonIcon } from "@ionic/react";
+import { trashOutline } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, useRouteTimer } from "../app/navigator";
+import { isSuccess, logRequest } from "../core/api/service";
+import type { PatientDetailsArray } from "../core/patient";
+import { textOf } from "../core/prefs";
+import { enterDelay } from "../core/ui/cardEnter";
+import { pleaseWait, typedDialog } from "../core/ui/dialogs";
+import { MENU_ROUTE } from "../core/ui/NoDataFound";
+import { SaveMedicationRequest } from "./models";
+import { linesProblem, pendingCardLines, saveRequest } from "./orderView";
+import { deleteOrderLine, type MyList, setShowSaveButton, usePendingOrder } from "./pendingOrder";
+import { doctorService, storedIds } from "./service";
+import "./medication.css";
+
+const NO_LINES: readonly MyList[] = [];
+
+type Phase = "idle" | "saving" | "saved";
+
+// The patient is handed on by the form; the save reads the chosen patient from the stored keys.
+export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) {
+  const lines = usePendingOrder((s) => s.pendingOrderData?.myList ?? NO_LINES);
+  const showSaveButton = usePendingOrder((s) => s.showSaveButton);
+  const nav = useNavigator();
+  const timer = useRouteTimer();
+  const [phase, setPhase] = useState<Phase>("idle");
+  // One save at a time, from the first tap on: a second tap in the same frame finds it set.
+  const running = useRef(false);
+  // Closes this list's dialogs when it goes.
+  const [gone] = useState(() => new AbortController());
+  useEffect(() => () => gone.abort(), [gone]);
+  const locked = phase !== "idle";
+
+  const remove = (line: MyList) => {
+    if (locked) return;
+    if (deleteOrderLine(line) === 0) setShowSaveButton(false);
+  };
+
+  const save = async () => {
+    if (running.current || phase === "saved") return;
+    const pending = usePendingOrder.getState().pendingOrderData?.myList ?? NO_LINES;
+    const problem = linesProblem(pending);
+    if (problem) {
+      void typedDialog("error", "Error", problem, { signal: gone.signal });
+      return;
+    }
+    running.current = true;
+    setPhase("saving");
+    const req = saveRequest(pending, storedIds());
+    logRequest(SaveMedicationRequest, req);
+    const close = pleaseWait();
+    const { body } = await doctorService().SaveItem(req);
+    close();
+    if (gone.signal.aborted) return;
+    if (body && isSuccess(body.Status, { trim: true })) {
+      setPhase("saved");
+      const shown = new AbortController();
+      gone.signal.addEventListener("abort", () => shown.abort());
+      timer.start(2000, () => {
+        shown.abort();
+        nav.popUntil(MENU_ROUTE);
+      });
+      // "Ok" leaves the order screen; a tap outside or the back key only closes the dialog.
+      if (await typedDialog("success", "Info", textOf(body.Msg), { signal: shown.signal })) {
+        timer.start(0, () => nav.pop());
+      }
+      return;
+    }
+    running.current = false;
+    setPhase("idle");
+    const message = body
+      ? textOf(body.Msg)
+      : "The order was not saved: no reply from the server. Please try again.";
+    void typedDialog("error", "Error", message, { signal: gone.signal });
+  };
+
+  return (
+    <div className="md-pending" data-testid="pending-list">
+      {lines.length > 0 && <div className="md-pending-header">Prescription Detail</div>}
+      <div className="md-pending-cards">
+        {lines.map((line, i) => (
+          <PendingCard key={keyOf(line)} line={line} position={i} disabled={locked} onDelete={remove} />
+        ))}
+      </div>
+      {showSaveButton && lines.length > 0 && (
+        <button type="button" className="md-save" disabled={locked} onClick={() => void save()}>
+          Add All Medicine
+        </button>
+      )}
+    </div>
+  );
+}
+
+// Lines have no id of their own: each line object gets one the first time it is drawn.
+const keys = new WeakMap<MyList, number>();
+let nextKey = 1;
+function keyOf(line: MyList): number {
+  let k = keys.get(line);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(line, k);
+  }
+  return k;
+}
+
+function PendingCard({
+  line,
+  position,
+  disabled,
+  onDelete,
+}: {
+  line: MyList;
+  position: number;
+  disabled: boolean;
+  onDelete(line: MyList): void;
+}) {
+  return (
+    <div
+      className={`md-pending-card card-enter ${position % 2 === 0 ? "md-row-grey" : "md-row-white"}`}
+      data-testid="pending-card"
+      style={enterDelay(position)}
+    >
+      <div className="md-pending-texts">
+        {pendingCardLines(line).map((text, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the four lines of a card are fixed
+          <span key={i} className="three-lines">
+            {text}
+          </span>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="md-delete"
+        aria-label="Delete"
+        disabled={disabled}
+        onClick={() => onDelete(line)}
+      >
+        <IonIcon icon={trashOutline} aria-hidden />
+      </button>
+    </div>
+  );
+}
