@@ -117,7 +117,10 @@ async function saveBodies(sim: Sim) {
   return (await sim.requests("/SavePatientPrescriptionDetails")).map(bodyOf);
 }
 
-const id = <T extends { ID: number } | { Id: number } | { DurationUnitId: number }>(rows: readonly T[], pick: (r: T) => boolean) => {
+const id = <T extends { ID: number } | { Id: number } | { DurationUnitId: number }>(
+  rows: readonly T[],
+  pick: (r: T) => boolean,
+) => {
   const r = rows.find(pick) as Record<string, number>;
   return r.ID ?? r.Id ?? r.DurationUnitId;
 };
@@ -137,7 +140,14 @@ test.describe("medication order", () => {
     await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("");
     await expect(screen(page).getByLabel("Dose")).toHaveValue("");
     await expect(screen(page).locator('select[aria-label="Unit"]')).toHaveValue("0");
-    await addLine(page, "cetiri", cet.name, { ...tablet, dose: "2", frequency: "HS", duration: "10", food: "Before Food", orderType: "Stat" });
+    await addLine(page, "cetiri", cet.name, {
+      ...tablet,
+      dose: "2",
+      frequency: "HS",
+      duration: "10",
+      food: "Before Food",
+      orderType: "Stat",
+    });
 
     await expect(screen(page).getByText("Prescription Detail")).toBeVisible();
     await expect(cards(page)).toHaveText([
@@ -218,5 +228,226 @@ test.describe("medication order", () => {
     await page.clock.runFor(2000);
     await expect(menu(page)).toBeVisible();
     await expect(alert(page, "Prescription saved successfully")).toBeHidden();
+  });
+});
+
+test.describe("medicine search", () => {
+  test("searches from the third character, blanks included, and shows the latest reply only", async ({
+    page,
+    sim,
+  }) => {
+    await openOrder(page, sim);
+    const field = screen(page).getByLabel("Name of Medicine");
+    const searches = async () => (await sim.requests("/GetItem")).map((r) => bodyOf(r).ItemName);
+
+    await field.fill("p");
+    await field.fill("pa");
+    await expect(screen(page).getByTestId("medicine-suggestions")).toHaveCount(0);
+    await field.fill("par ");
+    await expect(screen(page).getByTestId("medicine-suggestions")).toBeVisible();
+    await expect.poll(searches).toEqual(["par "]);
+    expect(bodyOf((await sim.requests("/GetItem"))[0])).toEqual({
+      FacilityId: "3",
+      HospitalLocationId: "1",
+      ItemName: "par ",
+      ItemNo: "",
+      StoreId: "0",
+    });
+    await expect(screen(page).getByText("No Record Found")).toBeVisible();
+
+    // A slow reply to "amo" arrives after the reply to "cetir": the later search stays shown.
+    await sim.script({ operation: "GetItem", delayMs: 1500 });
+    await field.fill("amo");
+    await field.fill("cetir");
+    const rows = screen(page).getByTestId("medicine-suggestion");
+    const cetir = state(sim)
+      .medication.medicines.filter((m) => /cetir/i.test(m.name))
+      .map((m) => m.name);
+    await expect(rows).toHaveText(cetir);
+    await expect
+      .poll(async () => (await sim.requests("/GetItem")).filter((r) => r.status !== 0).length)
+      .toBe(3);
+    await expect(rows).toHaveText(cetir);
+
+    // Back closes the overlay first, then leaves the screen.
+    await page.goBack();
+    await expect(screen(page).getByTestId("medicine-suggestions")).toHaveCount(0);
+    await expect(screen(page).getByText("Order Medicine")).toBeVisible();
+    await page.goBack();
+    await expect(screen(page).getByText("Medicine Order")).toBeVisible();
+  });
+});
+
+test.describe("pending list", () => {
+  test("deleting the middle line keeps the others in order; a later line lands at the end", async ({
+    page,
+    sim,
+  }) => {
+    await openOrder(page, sim);
+    await addLine(page, "paracetamol 5", "Paracetamol 500 mg Tab");
+    await addLine(page, "cetiri", "Cetirizine 10 mg Tab");
+    await addLine(page, "pantop", "Pantoprazole 40 mg Tab");
+    await cards(page).nth(1).getByRole("button", { name: "Delete" }).click();
+    await addLine(page, "amlod", "Amlodipine 5 mg Tab");
+    await expect(cards(page).locator("span:first-child")).toHaveText([
+      "Paracetamol 500 mg Tab",
+      "Pantoprazole 40 mg Tab",
+      "Amlodipine 5 mg Tab",
+    ]);
+  });
+
+  test("the form's checks, a dose that is not whole and a refused start date send nothing", async ({
+    page,
+    sim,
+  }) => {
+    await openOrder(page, sim);
+    const add = screen(page).getByRole("button", { name: "Add", exact: true });
+    const closeError = async (message: string) => {
+      const dialog = alert(page, message);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button", { name: "Ok" }).click();
+      await expect(dialog).toBeHidden();
+    };
+    await add.click();
+    await closeError("Please select medicine");
+
+    // Every field filled but the order type.
+    await pickMedicine(page, "para", "Paracetamol 500 mg Tab");
+    await fillForm(page, { ...tablet, dose: "1.5" });
+    await choose(page, "Order Type", "Order Type");
+    await add.click();
+    await closeError("Please select Order Type");
+
+    // A start date yesterday is refused and empties the date.
+    await screen(page).getByRole("button", { name: "Start Date" }).click();
+    const picker = screen(page).locator("ion-datetime");
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const y = new Date(`${state(sim).today}T12:00:00`);
+    y.setDate(y.getDate() - 1);
+    if (y.getMonth() !== new Date(`${state(sim).today}T12:00:00`).getMonth()) {
+      await picker.evaluate((el) =>
+        el
+          .shadowRoot!.querySelector<HTMLElement>(
+            ".calendar-month:nth-of-type(2) .calendar-day:not([disabled])",
+          )!
+          .focus(),
+      );
+      await page.keyboard.press("PageUp");
+    }
+    const cell = picker.locator(
+      `.calendar-day[data-year="${y.getFullYear()}"][data-month="${y.getMonth() + 1}"][data-day="${y.getDate()}"]`,
+    );
+    await cell.dispatchEvent("click");
+    await expect(cell).toHaveAttribute("aria-selected", "true");
+    await screen(page).getByRole("button", { name: "OK" }).click();
+    await expect(page.getByText("Please select valid Date")).toBeVisible();
+    await choose(page, "Order Type", "Regular");
+    await add.click();
+    await closeError("Please enter start date");
+
+    // The picker's today is accepted; the dose 1.5 passes the form but not the save.
+    await screen(page).getByRole("button", { name: "Start Date" }).click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await screen(page).getByRole("button", { name: "OK" }).click();
+    const [yy, mm, dd] = state(sim).today.split("-");
+    await expect(screen(page).getByRole("button", { name: "Start Date" })).toContainText(`${dd}-${mm}-${yy}`);
+    await add.click();
+    await expect(cards(page)).toHaveCount(1);
+    await screen(page).getByRole("button", { name: "Add All Medicine" }).click();
+    await closeError("Line 1 (Paracetamol 500 mg Tab): the dose must be a whole number");
+    expect(await saveBodies(sim)).toEqual([]);
+    await expect(cards(page)).toHaveCount(1);
+  });
+});
+
+test.describe("order save", () => {
+  async function twoLines(page: Page, sim: Sim) {
+    await openOrder(page, sim);
+    await addLine(page, "para", "Paracetamol 500 mg Tab");
+    await addLine(page, "cetiri", "Cetirizine 10 mg Tab");
+    await expect(cards(page)).toHaveCount(2);
+  }
+
+  test("a refused save, an HTTP 500 and a dropped connection keep the screen and its lines", async ({
+    page,
+    sim,
+  }) => {
+    await twoLines(page, sim);
+    const save = screen(page).getByRole("button", { name: "Add All Medicine" });
+    const refused = JSON.stringify({ Msg: "Pharmacy store closed", Status: "Fail" });
+    // Chromium sends a request once more by itself when a kept-alive connection drops before the
+    // reply: the second drop, on a new connection, reaches the app.
+    const drop = { operation: "SaveItem", drop: true };
+    const outcomes: [Parameters<Sim["script"]>[0][], string][] = [
+      [[{ operation: "SaveItem", body: refused }], "Pharmacy store closed"],
+      [[{ operation: "SaveItem", status: 500, body: "oops" }], "The order was not saved"],
+      [[drop, drop], "The order was not saved"],
+    ];
+    for (const [scripts, message] of outcomes) {
+      for (const script of scripts) await sim.script(script);
+      await save.click();
+      const dialog = alert(page, message);
+      await expect(dialog).toBeVisible();
+      await expect(page.getByText("Please wait...")).toBeHidden();
+      await dialog.getByRole("button", { name: "Ok" }).click();
+      await expect(dialog).toBeHidden();
+      await expect(screen(page).getByText("Order Medicine")).toBeVisible();
+      await expect(cards(page)).toHaveCount(2);
+    }
+    expect((await sim.requests("/SavePatientPrescriptionDetails")).map((r) => r.status)).toEqual([
+      200, 500, 0, 0,
+    ]);
+  });
+
+  test("after a success dialog closed by the back key, a second tap on save sends nothing", async ({
+    page,
+    sim,
+  }) => {
+    await twoLines(page, sim);
+    const save = screen(page).getByRole("button", { name: "Add All Medicine" });
+    await save.click();
+    const dialog = alert(page, "Prescription saved successfully");
+    await expect(dialog).toBeVisible();
+    // The return waits for the test from here on; the dialog's own animation gets its time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(dialog).toBeHidden();
+    // By their classes: the paused clock leaves the page marked hidden to assistive technology.
+    await expect(screen(page).locator(".md-save")).toBeDisabled();
+    await expect(screen(page).locator(".md-delete").first()).toBeDisabled();
+    await screen(page).locator(".md-save").click({ force: true });
+    expect(await saveBodies(sim)).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await expect(menu(page)).toBeVisible();
+  });
+});
+
+test.describe("current medication", () => {
+  test("one untitled tab per visit from the second server, for the open patient", async ({ page, sim }) => {
+    const patient = await openFromMenu(page, sim, "Current Medication");
+    const s = state(sim);
+    const visits = s.encounters.filter((e) => e.registrationId === patient.RegistrationId);
+    await expect(screen(page).locator("ion-segment-button")).toHaveCount(visits.length);
+    const visitCalls = await sim.requests("/GetVitalVisit");
+    expect(visitCalls.map((r) => [r.server, bodyOf(r)])).toEqual([
+      ["second", { RegistrationId: patient.RegistrationId }],
+    ]);
+    const tabs = screen(page).locator("ion-segment-button");
+    await expect(tabs).toHaveCount(visits.length);
+    await expect(tabs).toHaveText(visits.map(() => ""));
+    expect((await sim.requests("/viewprescription")).map(bodyOf)).toContainEqual({
+      FacilityCode: "3",
+      RegistrationNo: patient.RegistrationId,
+    });
+
+    const medicines = s.medication.prescriptions[patient.RegistrationId!];
+    const shownCards = screen(page).getByTestId("medicine-card");
+    await expect(shownCards).toHaveCount(medicines.length);
+    const rows = visits.map((e) => vitalVisitRow(s, e));
+    await expect(screen(page).locator(".md-doctor-band")).toHaveText(rows[0].DoctorName);
+    await tabs.nth(1).click();
+    await expect(screen(page).locator(".md-doctor-band")).toHaveText(rows[1].DoctorName);
+    await expect(shownCards).toHaveCount(medicines.length);
   });
 });
