@@ -8,7 +8,7 @@ import { isSuccess, logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
-import { pleaseWait, typedDialog } from "../core/ui/dialogs";
+import { type DialogHandle, type DialogKind, openDialog, pleaseWait } from "../core/ui/dialogs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { SaveMedicationRequest } from "./models";
 import { linesProblem, pendingCardLines, saveRequest } from "./orderView";
@@ -44,7 +44,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     const pending = usePendingOrder.getState().pendingOrderData?.myList ?? NO_LINES;
     const problem = linesProblem(pending);
     if (problem) {
-      void typedDialog("error", "Error", problem, { signal: gone.signal });
+      resultDialog("error", "Error", problem, gone.signal);
       return;
     }
     running.current = true;
@@ -57,16 +57,13 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     if (gone.signal.aborted) return;
     if (body && isSuccess(body.Status, { trim: true })) {
       setPhase("saved");
-      const shown = new AbortController();
-      gone.signal.addEventListener("abort", () => shown.abort());
+      const shown = resultDialog("success", "Info", textOf(body.Msg), gone.signal);
       timer.start(2000, () => {
-        shown.abort();
+        shown.close();
         nav.popUntil(MENU_ROUTE);
       });
       // "Ok" leaves the order screen; a tap outside or the back key only closes the dialog.
-      if (await typedDialog("success", "Info", textOf(body.Msg), { signal: shown.signal })) {
-        timer.start(0, () => nav.pop());
-      }
+      if ((await shown.closed) === "Ok") timer.start(0, () => nav.pop());
       return;
     }
     running.current = false;
@@ -74,7 +71,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     const message = body
       ? textOf(body.Msg)
       : "The order was not saved: no reply from the server. Please try again.";
-    void typedDialog("error", "Error", message, { signal: gone.signal });
+    resultDialog("error", "Error", message, gone.signal);
   };
 
   return (
@@ -92,6 +89,13 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
       )}
     </div>
   );
+}
+
+/** The typed result dialog with its "Ok"; it closes when its screen goes. */
+function resultDialog(kind: DialogKind, title: string, message: string, gone: AbortSignal): DialogHandle {
+  const handle = openDialog({ kind, title, message, buttons: [{ text: "Ok" }] });
+  gone.addEventListener("abort", () => handle.close());
+  return handle;
 }
 
 // Lines have no id of their own: each line object gets one the first time it is drawn.
