@@ -14,7 +14,13 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  // The first chunk holds Ionic's whole component set (about 1.1 MB, as in a bare Ionic app), so
-  // it cannot come under Vite's 500 kB; every feature folder is a chunk of its own.
-  build: { target: "es2022", chunkSizeWarningLimit: 1450 },
+  build: {
+    target: "es2022",
+    // The two largest chunks are the first one, which holds Ionic's whole component set (about
+    // 1.1 MB, as in a bare Ionic app), and the video service's SDK, loaded with a call only.
+    // Neither can come under Vite's 500 kB; every feature folder is a chunk of its own.
+    chunkSizeWarningLimit: 1600,
+    // Sounds stay files, fetched when played, instead of text inside the first script.
+    assetsInlineLimit: (file) => (file.endsWith(".wav") ? false : undefined),
+  },
 });
