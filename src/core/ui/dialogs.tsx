@@ -54,10 +54,15 @@ interface State {
   waits: { id: number; text: string }[];
   /** The latest waiting text, kept while the dialog fades out. */
   waitText: string;
+  /**
+   * The waiting dialog is being presented. A dialog closed before it was fully presented would
+   * stay up, unseen, over the app: it closes once shown.
+   */
+  waitPresenting: boolean;
   snack?: Snack;
 }
 
-let state: State = { dialogs: [], waits: [], waitText: "" };
+let state: State = { dialogs: [], waits: [], waitText: "", waitPresenting: false };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -96,7 +101,27 @@ export function openDialog(spec: DialogSpec): DialogHandle {
   };
 }
 
+const OVERLAYS = "ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker";
+
+/**
+ * Ionic hides the app from assistive technology while an overlay is up. When two overlays close
+ * at nearly the same time (a "Please wait..." fading out as a message comes up) it can leave the
+ * app hidden after the last one has gone: give it back once none is shown.
+ */
+function releaseRoot() {
+  // Ionic marks the overlay hidden only after its did-dismiss event: look a turn later.
+  setTimeout(releaseRootNow, 0);
+}
+
+function releaseRootNow() {
+  const shown = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].some(
+    (el) => !el.classList.contains("overlay-hidden"),
+  );
+  if (!shown) document.getElementById("ion-view-container-root")?.removeAttribute("aria-hidden");
+}
+
 function closed(id: number, role: string | undefined) {
+  releaseRoot();
   const d = state.dialogs.find((x) => x.id === id);
   if (!d) return;
   // Unmounting the alert while Ionic is still finishing its dismiss breaks the DOM: wait a turn.
@@ -116,7 +141,8 @@ export function snack(message: string, ms = 4000): void {
  */
 export function pleaseWait(text = "Please wait..."): () => void {
   const id = nextId++;
-  update({ waits: [...state.waits, { id, text }], waitText: text });
+  const presenting = state.waitPresenting || state.waits.length === 0;
+  update({ waits: [...state.waits, { id, text }], waitText: text, waitPresenting: presenting });
   return () => {
     if (!state.waits.some((w) => w.id === id)) return;
     const waits = state.waits.filter((w) => w.id !== id);
@@ -174,7 +200,13 @@ export function DialogHost() {
           onDidDismiss={(e) => closed(d.id, e.detail.role)}
         />
       ))}
-      <IonModal isOpen={s.waits.length > 0} backdropDismiss={false} className={`please-wait ${BACK_BLOCKED}`}>
+      <IonModal
+        isOpen={s.waits.length > 0 || s.waitPresenting}
+        backdropDismiss={false}
+        className={`please-wait ${BACK_BLOCKED}`}
+        onDidPresent={() => update({ waitPresenting: false })}
+        onDidDismiss={releaseRoot}
+      >
         <div className="please-wait-box">
           <CubeGrid />
           <div>{s.waitText}</div>
