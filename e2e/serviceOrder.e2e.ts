@@ -53,6 +53,7 @@ async function search(page: Page, text: string) {
 }
 
 async function pick(page: Page, name: string) {
+  await entry(page).getByRole("button", { name: "All", exact: true }).click();
   await search(page, name.slice(0, 6));
   await entry(page).getByTestId("suggestions").getByRole("button", { name, exact: true }).click();
   await expect(entry(page).getByTestId("picked-service")).toHaveText(name);
@@ -285,5 +286,324 @@ test.describe("order entry", () => {
     await alert(page).getByRole("button", { name: "Ok" }).click();
     await expect(lines(page)).toHaveCount(0);
     await expect(entry(page).getByRole("button", { name: "SAVE" })).toHaveCount(0);
+  });
+});
+
+/** Picks a service, sets its urgency and performing doctor, and adds its priced line. */
+async function addLine(
+  page: Page,
+  name: string,
+  opts: { urgency?: "Stat" | "Urgent"; doctor?: string; remarks?: string } = {},
+) {
+  const before = await lines(page).count();
+  await pick(page, name);
+  if (opts.urgency) await entry(page).getByRole("button", { name: opts.urgency, exact: true }).click();
+  if (opts.doctor) {
+    await entry(page).getByLabel("Performing Doctor").click();
+    await page.getByTestId("performing-doctor").filter({ hasText: opts.doctor }).click();
+    await expect(entry(page).getByLabel("Performing Doctor")).toHaveValue(opts.doctor);
+  }
+  if (opts.remarks) await entry(page).getByLabel("Remarks").fill(opts.remarks);
+  await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
+  await expect(lines(page)).toHaveCount(before + 1);
+}
+
+/** One saved line as the save sends it. */
+function savedLine(
+  ServiceID: number,
+  ServiceAmount: number,
+  o: { doctorId?: number; remarks?: string; stat?: string; urgent?: boolean },
+) {
+  return {
+    ServiceID,
+    lblUnits: 0,
+    doctorId: o.doctorId ?? 0,
+    ServiceAmount,
+    DoctorAmount: 0,
+    ServiceDiscountAmount: 0,
+    DoctorDiscountAmount: 0,
+    AmountPayableByPatient: 0,
+    AmountPayableByPayer: 0,
+    ServiceDiscountPercentage: 0,
+    DoctorDiscountPercentage: null,
+    PackageId: 0,
+    OrderId: 0,
+    UnderPackage: 0,
+    ICDID: "",
+    ResourceID: 0,
+    SurgeryAmount: "",
+    ProviderPercent: "",
+    SNo: 0,
+    ServiceRemarks: o.remarks ?? "",
+    DetailId: 0,
+    CopayAmt: 0,
+    DeductableAmount: 0,
+    FacilityId: "3",
+    Stat: o.stat ?? "",
+    IsExcluded: false,
+    InvestigationDate: "",
+    FreeTest: false,
+    CPOERemark: "",
+    IsDoneByAsstSurgeon: false,
+    isNonDiscService: false,
+    IsPriceEditableFromEMR: false,
+    Urgent: o.urgent ?? false,
+    POCRequest: false,
+    CopayPerc: 0,
+    ServiceDurationId: 0,
+    SurgeryId: 0,
+    IsBioHazard: "",
+    SurgeryComponentId: 0,
+    AssignToEmpId: 0,
+    IsAddOnTest: "",
+    IsServiceApprovalRequired: false,
+    ToDate: "",
+    TariffId: 0,
+    IsBedChargeService: 0,
+  };
+}
+
+const saveButton = (page: Page) => entry(page).getByRole("button", { name: "SAVE" });
+
+test.describe("order save", () => {
+  test("two lines, each with its own urgency and doctor, are saved in one request; the view then shows them", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await expect(saveButton(page)).toHaveCount(0);
+    await addLine(page, "CBC", { remarks: "Fasting" });
+    await addLine(page, "X-Ray Chest PA View", { urgency: "Stat", doctor: "Dr. Nandini Rao" });
+    await expect(lines(page).nth(0)).not.toContainText("Stat");
+    await expect(lines(page).nth(1)).toContainText("450.0 Stat");
+    await expect(lines(page).nth(1)).toContainText("Dr. Nandini Rao");
+
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    const sent = (await sim.requests("/Saveserviceorder")).map(bodyOf);
+    expect(sent).toHaveLength(1);
+    const { dtOrderDate, ...body } = sent[0];
+    expect(dtOrderDate).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/);
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        iHospitalLocationId: 1,
+        iFacilityId: 3,
+        iRegistrationId: Number(t.row.RegistrationId),
+        iEncodedBy: 1,
+        iDoctorId: 1001,
+        iCompanyId: t.row.CompanyId,
+        iInsuranceId: t.row.InsuranceId,
+        iCardId: t.row.CardId,
+        IsERorEMRServices: 0,
+        RequestId: 0,
+        EntrySite: 0,
+        iEncounterId: Number(t.row.EncounterId),
+        StrXML: [
+          savedLine(4001, 150, { remarks: "Fasting" }),
+          savedLine(5001, 450, { doctorId: 1103, stat: "true" }),
+        ],
+        sXMLPatientAlert: "",
+        sRemark: "test",
+        sOrderType: "",
+        cPayerType: "",
+        sPatientOPIP: t.row.PatientOPIP,
+        sChargeCalculationRequired: "Y",
+        xmlTemplateDetails: "",
+        ReadBackNote: "",
+        bAllergyReviewed: false,
+        IsApprovalRequired: false,
+        IsReadBack: false,
+      }),
+    );
+    const order = state(sim).serviceOrders.at(-1)!;
+    await expect(alert(page)).toContainText(`Encounter :${t.row.EncounterId}`);
+    await expect(alert(page)).toContainText(`Order${order.orderId}`);
+    await page.clock.runFor(2000);
+    await expect(view(page)).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+    const tab = orderVisits(state(sim), t.row.RegistrationId).findIndex(
+      (e) => e.encounterId === t.row.EncounterId,
+    );
+    await view(page).locator("ion-segment-button").nth(tab).click();
+    await expect(
+      cards(page).filter({ hasText: "X-Ray Chest PA View" }).filter({ hasText: order.orderNo }),
+    ).toHaveCount(1);
+  });
+
+  test("a refused save, an HTTP 500 and a dropped connection each show Error and keep the lines", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await addLine(page, "CBC");
+    const saved = state(sim).serviceOrders.length;
+    const faults = [
+      { scripts: [{ body: '{"Status":"Failed","Msg":"Encounter closed"}' }], text: "Encounter closed" },
+      { scripts: [{ status: 500, body: "oops" }], text: "No reply from the server" },
+      // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+      { scripts: [{ drop: true }, { drop: true }], text: "No reply from the server" },
+    ];
+    for (const { scripts, text } of faults) {
+      for (const s of scripts) await sim.script({ operation: "Saveserviceorder", ...s });
+      await saveButton(page).click();
+      await expect(alert(page)).toContainText("Error");
+      await expect(alert(page)).toContainText(text);
+      await alert(page).getByRole("button", { name: "Ok" }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(lines(page)).toHaveCount(1);
+      await expect(saveButton(page)).toBeEnabled();
+    }
+    expect(state(sim).serviceOrders).toHaveLength(saved);
+  });
+
+  test("after a success, a dismissed dialog leaves SAVE disabled; the entry returns once", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await addLine(page, "ECG");
+    await saveButton(page).click();
+    // Within the two seconds of the return.
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    await expect(saveButton(page)).toBeDisabled();
+    await saveButton(page).click({ force: true });
+    await page.clock.runFor(2000);
+    await expect(view(page)).toBeVisible();
+    expect(await sim.requests("/Saveserviceorder")).toHaveLength(1);
+  });
+});
+
+test.describe("favourites and order sets", () => {
+  test("a favourite with remarks and a doctor is priced into a line, and the dialog closes", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await entry(page).getByRole("button", { name: "Favourite Service List" }).click();
+    const dialog = page.getByRole("dialog", { name: "Favourite Service List" });
+    await dialog.getByTestId("order-list-row").filter({ hasText: "CBC" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(1);
+    await expect(lines(page).first()).toContainText("(1)CBC");
+    await expect(lines(page).first()).toContainText("Fasting sample");
+    await expect(lines(page).first()).toContainText("Dr. Suresh Pillai");
+    expect((await sim.requests("/GetFavouriteOrder")).map(bodyOf)).toEqual([
+      { DoctorId: "1001", FacilityId: "3" },
+    ]);
+    expect(bodyOf((await sim.requests("/GetServicescharge"))[0]).ServiceId).toBe(4001);
+    // Saved without a doctor id: the favourite names the doctor only.
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    const saved = bodyOf((await sim.requests("/Saveserviceorder"))[0]).StrXML as Record<string, unknown>[];
+    expect(saved[0]).toMatchObject({ ServiceID: 4001, doctorId: 0, ServiceRemarks: "Fasting sample" });
+  });
+
+  test("two sets of two and one services show three rows; a late charge after the entry closed adds nothing", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await sim.script({
+      operation: "GetSetOrder",
+      body: JSON.stringify({
+        Details: [
+          {
+            SetId: 1,
+            SetName: "A",
+            ServiceeOrderOutput: [
+              { ServiceID: 4001, ServiceName: "CBC" },
+              { ServiceID: 4002, ServiceName: "ESR" },
+            ],
+          },
+          { SetId: 2, SetName: "B", ServiceeOrderOutput: [{ ServiceID: 5101, ServiceName: "ECG" }] },
+        ],
+        Msg: "",
+        Status: "Success",
+      }),
+    });
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    const dialog = page.getByRole("dialog", { name: "Service Order Set" });
+    await expect(dialog.getByTestId("order-list-row")).toHaveText(["CBC", "ESR", "ECG"]);
+    expect(bodyOf((await sim.requests("/GetserviceOrderSets"))[0])).toEqual({
+      DoctorId: "1001",
+      HospitalLocationId: "1",
+      DepartmentId: "",
+      encounterid: Number(t.row.EncounterId),
+    });
+
+    await sim.script({ operation: "GetServicescharge", delayMs: 1500 });
+    await dialog.getByTestId("order-list-row").filter({ hasText: "ECG" }).click();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(view(page)).toBeVisible();
+    await expect
+      .poll(async () => (await sim.requests("/GetServicescharge")).filter((r) => r.status !== 0).length)
+      .toBe(1);
+    await expect(view(page)).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+    await openEntry(page);
+    await expect(lines(page)).toHaveCount(0);
+  });
+});
+
+test.describe("tabbed entry prototype", () => {
+  test("each tab loads the mock server's services; the confirmation opens, orders nothing and cancels", async ({
+    page,
+    sim,
+  }) => {
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await page.evaluate(() => window.openServiceOrderPrototype());
+    const proto = entry(page);
+    await expect(proto.getByText("Service Order Entery")).toBeVisible();
+    const tiles = proto.getByTestId("proto-tile");
+    await expect(tiles.first()).toContainText("CBC");
+    const count = await tiles.count();
+    await proto.locator("ion-segment-button").filter({ hasText: "Radiology" }).click();
+    await expect(tiles).toHaveCount(count);
+    await proto.locator("ion-segment-button").filter({ hasText: "All Service" }).click();
+    await expect(tiles).toHaveCount(count);
+    const asked = await sim.requests("/GetServices");
+    expect(asked.map((r) => [r.server, bodyOf(r)])).toEqual(
+      Array(3).fill([
+        "mock",
+        {
+          ServiceId: "",
+          FacilityId: "",
+          HospitalLocationId: "",
+          ServiceName: "",
+          DepartmentId: null,
+          SubDeptId: null,
+          LabType: "",
+        },
+      ]),
+    );
+
+    await proto.getByRole("button", { name: "Save order(s)" }).click();
+    const dialog = page.getByRole("dialog", { name: "Confirmation/Remarks" });
+    const pills = dialog.getByRole("button", { name: "Stat" });
+    await pills.nth(1).click();
+    await expect(pills.nth(0)).toHaveAttribute("aria-pressed", "false");
+    await dialog.getByLabel("Remarks").fill("x".repeat(60));
+    await expect(dialog.getByLabel("Remarks")).toHaveValue("x".repeat(50));
+    await dialog.getByRole("button", { name: "Order Now" }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    await proto.getByRole("button", { name: "Save order(s)" }).click();
+    await expect(
+      page.getByRole("dialog", { name: "Confirmation/Remarks" }).getByLabel("Remarks"),
+    ).toHaveValue("");
+    expect((await sim.requests()).filter((r) => r.path.includes("Save"))).toEqual([]);
   });
 });
