@@ -7,22 +7,10 @@ import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { Loading } from "../core/ui/Loading";
 import { useLoad } from "../core/ui/useLoad";
-import { wholeOf } from "./amounts";
 import { serviceOrderService } from "./api";
 import { type DoctorList, ServiceOrderDoctorRequest } from "./models";
+import { doctorRequest } from "./orderLines";
 import { chooseDoctor, useServiceEntry } from "./serviceEntry";
-
-// Asked for when the picked service's id or the stored facility does not read.
-const FALLBACK_SERVICE = 8004;
-const FALLBACK_FACILITY = 3;
-
-/** The picker's request: the picked service at the stored facility. */
-export function doctorRequest(serviceId: string, facilityId: string | undefined): ServiceOrderDoctorRequest {
-  return {
-    ServiceId: wholeOf(serviceId) ?? FALLBACK_SERVICE,
-    FacilityId: wholeOf(facilityId) ?? FALLBACK_FACILITY,
-  };
-}
 
 async function callApi(serviceId: string): Promise<DoctorList[] | undefined> {
   const req = doctorRequest(serviceId, appPrefs().getString(PrefKey.facilityId));

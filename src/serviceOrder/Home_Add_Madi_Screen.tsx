@@ -24,9 +24,6 @@ import { SearchMadule } from "./SearchMadule";
 import { chooseCategory, closeEntry, closeSuggestions, openEntry } from "./serviceEntry";
 import "./serviceOrder.css";
 
-/** The last master reply. */
-export const masterReply: { res: GetAllServiceOrderResponse } = { res: {} };
-
 async function callApiMaster(): Promise<GetAllServiceOrderResponse | undefined> {
   const req = {
     ServiceId: "",
@@ -40,9 +37,7 @@ async function callApiMaster(): Promise<GetAllServiceOrderResponse | undefined> 
   logRequest(GetAllServiceOrderRequest, req);
   const { body } = await serviceOrderService().GetServices(req);
   // A reply without a service list counts as a failed load; its "Status" is not looked at.
-  if (!body?.ServicesMasterListData) return undefined;
-  masterReply.res = body;
-  return body;
+  return body?.ServicesMasterListData ? body : undefined;
 }
 
 /** The white page with the fading circle that the master load shows. */
@@ -82,7 +77,10 @@ function Base_Add_Madi_ScreenNew({
   patient: PatientDetailsArray;
 }) {
   // Opening resets the entry before anything of it is drawn.
-  useState(openEntry);
+  useState(() => {
+    openEntry();
+    return true;
+  });
   const all = reply.ServicesMasterListData ?? [];
   const lists = useMemo(() => splitDepartments(all), [all]);
   // "laboratory" is the active list at opening, and shown so.

@@ -117,7 +117,7 @@ export const GetServiceschargeResponse = model("GetServiceschargeResponse", {
 });
 export type GetServiceschargeResponse = Infer<typeof GetServiceschargeResponse>;
 
-// A pending service line and its holder (kept in memory only; written in this key order).
+// A pending service line (kept in memory only; written in this key order).
 
 export const MyViewData = model("MyViewData", {
   ServiceId: text(),
@@ -135,9 +135,6 @@ export const MyViewData = model("MyViewData", {
   OtherId: text(),
 });
 export type MyViewData = Infer<typeof MyViewData>;
-
-export const SelectedMyViewData = model("SelectedMyViewData", { MyViewData: list(MyViewData) });
-export type SelectedMyViewData = Infer<typeof SelectedMyViewData>;
 
 // The order save.
 

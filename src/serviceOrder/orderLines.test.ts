@@ -7,6 +7,7 @@ import {
   type ServicesMasterListData,
 } from "./models";
 import {
+  doctorRequest,
   type LineInput,
   lineFromCharge,
   saveRequest,
@@ -57,6 +58,13 @@ describe("department lists", () => {
   it("cuts a long picked name after 65 characters", () => {
     expect(shownPick("a".repeat(65))).toBe("a".repeat(65));
     expect(shownPick("b".repeat(70))).toBe(`${"b".repeat(65)}...`);
+  });
+});
+
+describe("performing doctor picker", () => {
+  it("asks for the picked service at the stored facility, the built-in pair only when they do not read", () => {
+    expect(doctorRequest("4001", " 5 ")).toEqual({ ServiceId: 4001, FacilityId: 5 });
+    expect(doctorRequest("null", undefined)).toEqual({ ServiceId: 8004, FacilityId: 3 });
   });
 });
 

@@ -9,6 +9,7 @@ import type {
   MyViewData,
   SavePatientServicesRequest,
   ServiceeOrderOutput,
+  ServiceOrderDoctorRequest,
   ServicesMasterListData,
   SetOrderResponse,
   StrXML,
@@ -67,6 +68,18 @@ export function shownPick(name: string): string {
 export function orderableServiceId(id: string): number | undefined {
   const n = wholeOf(id);
   return n !== undefined && n > 0 ? n : undefined;
+}
+
+// Asked for when the picked service's id or the stored facility does not read.
+const FALLBACK_SERVICE = 8004;
+const FALLBACK_FACILITY = 3;
+
+/** The performing-doctor picker's request: the picked service at the stored facility. */
+export function doctorRequest(serviceId: string, facilityId: string | undefined): ServiceOrderDoctorRequest {
+  return {
+    ServiceId: wholeOf(serviceId) ?? FALLBACK_SERVICE,
+    FacilityId: wholeOf(facilityId) ?? FALLBACK_FACILITY,
+  };
 }
 
 export interface Prefs {
