@@ -116,3 +116,29 @@ test("an invitation that arrives while the page is hidden raises one call notifi
   await expect(route(page, "/NewLogin")).toBeVisible();
   await expect(page.getByTestId("call-page")).toHaveCount(0);
 });
+
+test("a pushed call that ends before anyone signed in returns to the login, not out of the app", async ({
+  page,
+  sim,
+}) => {
+  await push(sim, message("videocall"));
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  const control = (path: string) =>
+    fetch(`${sim.devUrl}/dev/call/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ channel: "chan-42" }),
+    });
+  await expect
+    .poll(
+      async () =>
+        ((await (await fetch(`${sim.devUrl}/dev/call`)).json()) as { channels: unknown[] }).channels,
+    )
+    .toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
+  await control("join");
+  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  await control("leave");
+  await expect(callPage(page).getByTestId("call-ended")).toBeVisible();
+  await expect(route(page, "/NewLogin")).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+});
