@@ -131,6 +131,9 @@ test.describe("medication order", () => {
     sim,
   }) => {
     const patient = await openOrder(page, sim);
+    expect((await sim.requests("/GetPrescriptionMaster")).map(bodyOf)).toEqual([
+      { FacilityId: "3", HospitalLocationId: "1" },
+    ]);
     const today = state(sim).today;
     const para = medicine(sim, "Paracetamol 500 mg Tab");
     const cet = medicine(sim, "Cetirizine 10 mg Tab");
@@ -229,6 +232,21 @@ test.describe("medication order", () => {
     await expect(menu(page)).toBeVisible();
     await expect(alert(page, "Prescription saved successfully")).toBeHidden();
   });
+});
+
+test("Add Medication: the form on facility 1's master data, refusing every line without a medicine", async ({
+  page,
+  sim,
+}) => {
+  await openFromMenu(page, sim, "Add Medication");
+  await expect(screen(page).getByText("Add Medicine")).toBeVisible();
+  expect((await sim.requests("/GetPrescriptionMaster")).map(bodyOf)).toEqual([
+    { FacilityId: "1", HospitalLocationId: "1" },
+  ]);
+  await expect(screen(page).getByLabel("Name of Medicine")).toHaveCount(0);
+  await fillForm(page, tablet);
+  await screen(page).getByRole("button", { name: "Add", exact: true }).click();
+  await expect(alert(page, "Please select medicine")).toBeVisible();
 });
 
 test.describe("medicine search", () => {
@@ -449,5 +467,176 @@ test.describe("current medication", () => {
     await tabs.nth(1).click();
     await expect(screen(page).locator(".md-doctor-band")).toHaveText(rows[1].DoctorName);
     await expect(shownCards).toHaveCount(medicines.length);
+  });
+});
+
+test.describe("favourites and order sets", () => {
+  const dialog = (page: Page, title: string) => screen(page).getByRole("dialog", { name: title });
+
+  test("a complete favourite adds its line and resets the form; an incomplete one adds nothing", async ({
+    page,
+    sim,
+  }) => {
+    await openOrder(page, sim);
+    await pickMedicine(page, "cetiri", "Cetirizine 10 mg Tab");
+    await choose(page, "Unit", "Cap");
+    const favourites = () => screen(page).getByRole("button", { name: "Favourite Medicine List" }).click();
+
+    // "Cancel" keeps the form as it was.
+    await favourites();
+    await expect(dialog(page, "Favourite Medicine List").getByTestId("favourite-row").first()).toBeVisible();
+    await dialog(page, "Favourite Medicine List").getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog(page, "Favourite Medicine List")).toHaveCount(0);
+    await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("Cetirizine 10 mg Tab");
+    await expect(screen(page).locator('select[aria-label="Unit"]')).toHaveValue("2");
+    expect((await sim.requests("/GetDoctorPrescriptionFavourite")).map(bodyOf)).toEqual([
+      { DoctorId: 1001, Todate: "", type: "" },
+    ]);
+
+    // Amoxicillin lacks its formulation: the dialog closes, nothing is added, the form stays.
+    await favourites();
+    await dialog(page, "Favourite Medicine List").getByText("Amoxicillin 500 mg Cap").click();
+    await expect(dialog(page, "Favourite Medicine List")).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("Cetirizine 10 mg Tab");
+
+    await favourites();
+    await dialog(page, "Favourite Medicine List").getByText("Paracetamol 500 mg Tab").click();
+    await expect(cards(page)).toHaveCount(1);
+    const texts = cards(page).first().locator("span");
+    await expect(texts).toHaveText([
+      "Paracetamol 500 mg Tab",
+      "Regular - 1 Tab",
+      "TDS for 5 1 (Oral)",
+      new RegExp(`^start date: ${state(sim).today} \\d\\d:\\d\\d:\\d\\d\\.\\d{3}$`),
+    ]);
+    await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("");
+    await expect(screen(page).locator('select[aria-label="Unit"]')).toHaveValue("0");
+  });
+
+  test("a favourites reply whose status begins with a blank shows No Record Found", async ({ page, sim }) => {
+    await openOrder(page, sim);
+    await sim.script({
+      operation: "GetDoctorPrescriptionFavourite",
+      body: JSON.stringify({
+        PrescriptionFavouriteDetails: [{ ItemId: 1, ItemName: "X" }],
+        Msg: "",
+        Status: " success",
+      }),
+    });
+    await screen(page).getByRole("button", { name: "Favourite Medicine List" }).click();
+    await expect(dialog(page, "Favourite Medicine List").getByText("No Record Found")).toBeVisible();
+    await expect(dialog(page, "Favourite Medicine List").getByTestId("favourite-row")).toHaveCount(0);
+  });
+
+  test("an order set adds its medicines in order, starting today; an empty set adds nothing", async ({
+    page,
+    sim,
+  }) => {
+    await openOrder(page, sim);
+    const s = state(sim);
+    const [fever] = s.medication.orderSets;
+    const names = fever.medicines.map(
+      ([item]) => s.medication.medicines.find((m) => m.itemId === String(item))!.name,
+    );
+    const sets = () => screen(page).getByRole("button", { name: "Medicine Order Set" }).click();
+    await pickMedicine(page, "pantop", "Pantoprazole 40 mg Tab");
+
+    await sets();
+    expect((await sim.requests("/GetOrderSets")).map(bodyOf)).toEqual([
+      { DoctorId: 1, HospitalLocationId: 1, DepartmentId: "" },
+    ]);
+    await dialog(page, "Medicine Order Set").getByText("Empty set").click();
+    await expect(dialog(page, "Medicine Order Set")).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+
+    await sets();
+    await dialog(page, "Medicine Order Set").getByText(fever.name).click();
+    await expect(cards(page).locator("span:first-child")).toHaveText(names);
+    await expect(cards(page).locator("span:nth-child(4)")).toHaveText(
+      names.map(() => `start date: ${s.today}`),
+    );
+    await expect(cards(page).first().locator("span:nth-child(2)")).toHaveText(" - 1 Tab");
+    // The picked medicine is cleared with the set's lines.
+    await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("");
+
+    await addLine(page, "amlod", "Amlodipine 5 mg Tab");
+    await expect(cards(page).locator("span:first-child")).toHaveText([...names, "Amlodipine 5 mg Tab"]);
+  });
+});
+
+test.describe("cancelling a current medicine", () => {
+  test("No and a tap outside send nothing; Yes sends once and the list loads again", async ({
+    page,
+    sim,
+  }) => {
+    const patient = await openFromMenu(page, sim, "Current Medication");
+    const medicines = () => screen(page).getByTestId("medicine-card");
+    const before = state(sim).medication.prescriptions[patient.RegistrationId!].length;
+    await expect(medicines()).toHaveCount(before);
+    const question = alert(page, "Do you want to remove this Medicine ?");
+    const cancels = async () => (await sim.requests("/CancelPatientPrescription")).map(bodyOf);
+    const remove = () => medicines().first().getByRole("button", { name: "Remove medicine" }).click();
+
+    await remove();
+    await question.getByRole("button", { name: "No" }).click();
+    await expect(question).toBeHidden();
+    await remove();
+    // A tap beside the question, once it has come in.
+    await expect(question.locator(".alert-wrapper")).toHaveCSS("opacity", "1");
+    await page.mouse.click(20, 450);
+    await expect(question).toBeHidden();
+    expect(await cancels()).toEqual([]);
+
+    const first = state(sim)
+      .medication.prescriptions[patient.RegistrationId!].slice()
+      .sort((a, b) => (a.day === b.day ? b.indentDetailId - a.indentDetailId : a.day < b.day ? 1 : -1))[0];
+    const loads = async () => (await sim.requests("/viewprescription")).length;
+    const loadsBefore = await loads();
+    await remove();
+    await question.getByRole("button", { name: "Yes" }).dblclick();
+    await expect(medicines()).toHaveCount(before - 1);
+    expect(await cancels()).toEqual([
+      {
+        HospitalLocationId: 1,
+        FacilityId: 3,
+        RegistrationId: Number(patient.RegistrationId),
+        IndentId: first.indentId,
+        IndentDetailsId: first.indentDetailId,
+        ItemId: first.itemId,
+        CancelId: "1",
+        OPIP: "",
+        Remarks: "",
+        UserID: "1",
+      },
+    ]);
+    expect(await loads()).toBe(loadsBefore + 1);
+  });
+
+  test("a reply of 200 reloads the list; a leading blank or OK does not", async ({ page, sim }) => {
+    await openFromMenu(page, sim, "Current Medication");
+    const medicines = screen(page).getByTestId("medicine-card");
+    await expect(medicines.first()).toBeVisible();
+    const question = alert(page, "Do you want to remove this Medicine ?");
+    const loads = async () => (await sim.requests("/viewprescription")).length;
+    for (const [status, reloads] of [
+      [" success", false],
+      ["OK", false],
+      ["200", true],
+    ] as const) {
+      const before = await loads();
+      await sim.script({
+        operation: "CancelPatientPrescription",
+        body: JSON.stringify({ Msg: "", Status: status }),
+      });
+      await medicines.first().getByRole("button", { name: "Remove medicine" }).click();
+      await question.getByRole("button", { name: "Yes" }).click();
+      await expect
+        .poll(async () => (await sim.requests("/CancelPatientPrescription")).length)
+        .toBeGreaterThan(0);
+      await expect(medicines.first().getByRole("button", { name: "Remove medicine" })).toBeEnabled();
+      if (reloads) await expect.poll(loads).toBe(before + 1);
+      else expect(await loads()).toBe(before);
+    }
   });
 });
