@@ -284,6 +284,40 @@ test.describe("patient lists", () => {
     await expect(await cardOf(page, "patient", rows[1].PatientName)).toBeVisible();
   });
 
+  test("a long doctor name, company type or remark takes two lines, cut with an ellipsis", async ({
+    page,
+    sim,
+  }) => {
+    const long = "Dr. Sharmila Venkataraman-Subramaniam, Interventional Cardiology and Critical Care";
+    const rows = patientsOf(sim, "O").map((r, i) =>
+      i === 0 ? { ...r, DoctorName: long, CompanyType: long, Remarks: `${long} ${long} ${long}` } : r,
+    );
+    await sim.script({
+      operation: "PatirentBydoctorApi",
+      body: JSON.stringify({ PatientDetailsArray: rows, Status: "Success", Msg: "" }),
+    });
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await openTab(page, "OPD Patient");
+    const card = await cardOf(page, "patient", rows[0].PatientName);
+    const lines = (c: typeof card) =>
+      c.locator(".patient-card-lines > div").evaluateAll((ds) =>
+        ds.map((d) => ({
+          two: d.classList.contains("two-lines"),
+          lines: Math.round(d.getBoundingClientRect().height / 17),
+        })),
+      );
+    // Name, company, UHID, doctor, status, date, remarks: the three long ones on two lines each.
+    await expect
+      .poll(() => lines(card).then((ls) => ls.map((l) => l.two)))
+      .toEqual([false, true, false, true, false, false, true]);
+    expect((await lines(card)).filter((l) => l.two).map((l) => l.lines)).toEqual([2, 2, 2]);
+    // The card below starts under it: the row heights follow the lines.
+    const next = await cardOf(page, "patient", rows[1].PatientName);
+    const [a, b] = [await card.boundingBox(), await next.boundingBox()];
+    expect(b!.y).toBeGreaterThanOrEqual(a!.y + a!.height);
+    expect((await lines(next)).some((l) => l.two)).toBe(false);
+  });
+
   test("an OPD card tap stores the patient and opens the six-tile menu", async ({ page, sim }) => {
     await openSignedIn(page, sim, { at: tenOClock(sim) });
     const before = await storedValues(page);

@@ -127,24 +127,33 @@ function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKi
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => cardHeight(rows[i], kind, fits),
+    // Rows not yet in view are placed with one line each, which costs nothing to find; rows in
+    // view get the height their lines take (below).
+    estimateSize: (i) => cardHeight(rows[i], kind),
     overscan: 3,
     // Let React batch the scroll updates instead of rendering inside each scroll event.
     useFlushSync: false,
     // Room under the last card so it scrolls clear of the "Clear Filter" button.
     paddingEnd: 72,
   });
-  // The list keeps the heights it estimated: it estimates anew when the lines fit another width.
+  // Another width: every row back to its estimate, and the rows in view sized anew.
   const fitted = useRef(fits);
   useLayoutEffect(() => {
     if (fitted.current === fits) return;
     fitted.current = fits;
     list.measure();
   }, [fits, list]);
+  const items = list.getVirtualItems();
+  useLayoutEffect(() => {
+    for (const item of items) {
+      const size = cardHeight(rows[item.index], kind, fits);
+      if (size !== item.size) list.resizeItem(item.index, size);
+    }
+  });
   return (
     <div ref={scroller} className="list-scroll" data-testid="patient-list">
       <div style={{ height: list.getTotalSize(), position: "relative" }}>
-        {list.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const entrance = entering(item.index);
           return (
             <div

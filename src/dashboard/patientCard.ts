@@ -70,6 +70,9 @@ export function lineFit(listWidth: number, textWidth: (text: string) => number):
   };
 }
 
+/** An out-patient card ends with a remarks line unless the remarks are the empty text. */
+const hasRemarks = (r: PatientDetailsArray, kind: "ip" | "op") => kind === "op" && textOf(r.Remarks) !== "";
+
 /** The card's text lines after the name, in order; `wraps` when a line may take two lines. */
 export function cardLines(
   r: PatientDetailsArray,
@@ -88,7 +91,7 @@ export function cardLines(
     { text: `${kind === "ip" ? "Status " : "Status:- "}${textOf(r.PatientStatus)}`, wraps: false },
     { text: `${textOf(r.EncounterDate)} ${textOf(r.AppointmentTime)}`, wraps: false },
   );
-  if (kind === "op" && textOf(r.Remarks) !== "") {
+  if (hasRemarks(r, kind)) {
     lines.push({ text: `Remarks: ${textOf(r.Remarks)}`, wraps: true, remarks: true });
   }
   return lines;
@@ -112,8 +115,13 @@ export function laidOut(r: PatientDetailsArray, kind: "ip" | "op", fits: LineFit
   return cardLines(r, kind).map((l) => ({ ...l, count: l.wraps ? fits(l.text, beside) : 1 }));
 }
 
-/** The height of a card with its margins: the list places the rows without measuring them. */
-export function cardHeight(r: PatientDetailsArray, kind: "ip" | "op", fits: LineFit = oneLineEach): number {
-  const lines = laidOut(r, kind, fits).reduce((n, l) => n + l.count, 0);
+/**
+ * The height of a card with its margins: the list places the rows without measuring them.
+ * Without `fits`, every line on one line (the estimate for rows not yet in view).
+ */
+export function cardHeight(r: PatientDetailsArray, kind: "ip" | "op", fits?: LineFit): number {
+  const lines = fits
+    ? laidOut(r, kind, fits).reduce((n, l) => n + l.count, 0)
+    : (kind === "ip" ? 6 : 5) + (hasRemarks(r, kind) ? 1 : 0);
   return NAME_LINE + lines * LINE + PADDING + CARD_MARGIN;
 }
