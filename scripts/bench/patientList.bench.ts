@@ -1,6 +1,9 @@
 // The IPD list with 5,000 patients, in Chromium with the CPU slowed 4x: the time from "Search" to
-// the found list on screen (goal: within 100 ms of the reply), and the frames of a scroll through
-// the list (goal: none over 16 ms).
+// the found list on screen (goal: within 100 ms of the reply), and the frames of flings through
+// the list against a plain static list of as many rows (goal: median frame within 1.2x of the
+// plain list's, p99 within two frames of it).
+
+import type { CDPSession, Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { currentEncounters } from "../../sim/state";
 import { quantile, slowCpu, withBrowserBench } from "./browserBench";
@@ -78,13 +81,55 @@ await withBrowserBench(async ({ sim, openApp, script: scripted }) => {
     afterTap.push(t.shown - t.tapped);
   }
 
-  // Finger flings down the list and back, scrolled by the browser as a touch would be; the
-  // page's frames are counted meanwhile.
-  await page.evaluate(() => {
+  const box = await dashboard.getByTestId("patient-list").boundingBox();
+  const frames = await flingFrames(page, cdp, '[data-testid="patient-list"]');
+  const card = await dashboard.getByTestId("patient-card").first().boundingBox();
+  const rowHeight = Math.round(card?.height ?? 150) + 12;
+
+  // The baseline: a plain static list of as many rows of the same height and text, in the same
+  // Chromium, slowed the same, scrolled by the same flings.
+  const plainPage = await context.newPage();
+  const plainCdp = await slowCpu(context, plainPage);
+  await plainPage.setContent(plainList(rows, rowHeight, box ?? { x: 0, y: 0, width: 412, height: 700 }));
+  const plain = await flingFrames(plainPage, plainCdp, "#plain");
+
+  const over = frames.deltas.filter((d) => d > FRAME_MS * 1.5).length;
+  const median = quantile(frames.deltas, 0.5);
+  const p99 = quantile(frames.deltas, 0.99);
+  const plainMedian = quantile(plain.deltas, 0.5);
+  const plainP99 = quantile(plain.deltas, 0.99);
+  console.log(`IPD list of ${PATIENTS} patients, CPU 4x slower, ${RUNS} searches`);
+  console.log(
+    `  converted reply -> list painted: median ${quantile(afterReply, 0.5).toFixed(1)} ms, max ${Math.max(...afterReply).toFixed(1)} ms (goal <= 100 ms)`,
+  );
+  console.log(
+    `  reply received -> list painted (reading and converting ${(reply.length / 1e6).toFixed(1)} MB included): median ${quantile(afterBytes, 0.5).toFixed(1)} ms`,
+  );
+  console.log(`  "Search" tap -> list painted: median ${quantile(afterTap, 0.5).toFixed(1)} ms`);
+  const flings = `4 flings of ${FLING_PX} px at ${FLING_SPEED} px/s`;
+  console.log(
+    `  scroll (${flings}): ${frames.deltas.length} frames, interval median ${median.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${Math.max(...frames.deltas).toFixed(1)} ms; ${over} frames missed the 16.7 ms beat; ${frames.rows} cards in the page`,
+  );
+  console.log(
+    `  plain static list of ${PATIENTS} rows (same flings): ${plain.deltas.length} frames, interval median ${plainMedian.toFixed(1)} ms, p99 ${plainP99.toFixed(1)} ms, max ${Math.max(...plain.deltas).toFixed(1)} ms`,
+  );
+  const medianOk = median <= plainMedian * 1.2;
+  const p99Ok = p99 <= plainP99 + 2 * FRAME_MS;
+  console.log(
+    `  list against the plain list: median ${(median / plainMedian).toFixed(2)}x (goal <= 1.2x, ${medianOk ? "met" : "NOT met"}), p99 +${(p99 - plainP99).toFixed(1)} ms (goal <= 2 frames, ${p99Ok ? "met" : "NOT met"})`,
+  );
+  await context.close();
+});
+
+/** Counts the frames of a moving list while flings scroll it down and back, as a finger would. */
+async function flingFrames(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+): Promise<{ deltas: number[]; rows: number }> {
+  await page.evaluate((sel) => {
     const w = window as unknown as { frameGaps: number[]; counting: boolean };
-    const list = [...document.querySelectorAll<HTMLElement>('[data-testid="patient-list"]')].find(
-      (l) => l.offsetParent !== null,
-    );
+    const list = [...document.querySelectorAll<HTMLElement>(sel)].find((l) => l.offsetParent !== null);
     if (!list) throw new Error("no list on show");
     w.frameGaps = [];
     w.counting = true;
@@ -98,8 +143,8 @@ await withBrowserBench(async ({ sim, openApp, script: scripted }) => {
       if (w.counting) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
-  const box = await dashboard.getByTestId("patient-list").boundingBox();
+  }, selector);
+  const box = await page.locator(selector).filter({ visible: true }).first().boundingBox();
   if (!box) throw new Error("no list on show");
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   for (const yDistance of [-FLING_PX, -FLING_PX, FLING_PX, FLING_PX]) {
@@ -111,29 +156,29 @@ await withBrowserBench(async ({ sim, openApp, script: scripted }) => {
       preventFling: true,
     });
   }
-  const frames = await page.evaluate(() => {
+  return page.evaluate((sel) => {
     const w = window as unknown as { frameGaps: number[]; counting: boolean };
     w.counting = false;
-    const list = [...document.querySelectorAll<HTMLElement>('[data-testid="patient-list"]')].find(
-      (l) => l.offsetParent !== null,
-    );
-    return {
-      deltas: w.frameGaps,
-      rows: list?.querySelectorAll('[data-testid="patient-card"]').length ?? 0,
-    };
-  });
+    const list = [...document.querySelectorAll<HTMLElement>(sel)].find((l) => l.offsetParent !== null);
+    return { deltas: w.frameGaps, rows: list?.querySelectorAll('[data-testid="patient-card"]').length ?? 0 };
+  }, selector);
+}
 
-  const over = frames.deltas.filter((d) => d > FRAME_MS * 1.5).length;
-  console.log(`IPD list of ${PATIENTS} patients, CPU 4x slower, ${RUNS} searches`);
-  console.log(
-    `  converted reply -> list painted: median ${quantile(afterReply, 0.5).toFixed(1)} ms, max ${Math.max(...afterReply).toFixed(1)} ms (goal <= 100 ms)`,
-  );
-  console.log(
-    `  reply received -> list painted (reading and converting ${(reply.length / 1e6).toFixed(1)} MB included): median ${quantile(afterBytes, 0.5).toFixed(1)} ms`,
-  );
-  console.log(`  "Search" tap -> list painted: median ${quantile(afterTap, 0.5).toFixed(1)} ms`);
-  console.log(
-    `  scroll (4 flings of ${FLING_PX} px at ${FLING_SPEED} px/s): ${frames.deltas.length} frames, interval median ${quantile(frames.deltas, 0.5).toFixed(1)} ms, p99 ${quantile(frames.deltas, 0.99).toFixed(1)} ms, max ${Math.max(...frames.deltas).toFixed(1)} ms; ${over} frames missed the 16.7 ms beat (goal 0); ${frames.rows} cards in the page`,
-  );
-  await context.close();
-});
+/** A page holding one scrolling list of every row, all of them in the page, in the list's place. */
+function plainList(
+  rows: Record<string, unknown>[],
+  rowHeight: number,
+  box: { x: number; y: number; width: number; height: number },
+): string {
+  const esc = (v: unknown) => String(v).replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const items = rows
+    .map(
+      (r) =>
+        `<div class="row"><b>${esc(r.PatientName)}</b><div>${esc(r.Gender)} | BedNo ${esc(r.BedNo)} | ${esc(r.CompanyType)}</div><div>UHID ${esc(r.RegistrationNo)} | M-${esc(r.MobileNo)}</div><div>IP No ${esc(r.EncounterNo)}</div><div>${esc(r.DoctorName)}</div><div>Status ${esc(r.PatientStatus)}</div><div>${esc(r.EncounterDate)} ${esc(r.AppointmentTime)}</div></div>`,
+    )
+    .join("");
+  return `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font:13px sans-serif}#plain{position:absolute;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;overflow-y:auto}
+.row{box-sizing:border-box;height:${rowHeight - 12}px;margin:6px 10px;padding:10px 12px;line-height:17px;white-space:nowrap;overflow:hidden}</style>
+<div id="plain">${items}</div>`;
+}

@@ -144,9 +144,17 @@ function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKi
     list.measure();
   }, [fits, list]);
   const items = list.getVirtualItems();
+  // Found once per row and width: the list renders on every scrolled frame.
+  const sized = useRef({ fits, sizes: new Map<number, number>() });
+  if (sized.current.fits !== fits) sized.current = { fits, sizes: new Map() };
   useLayoutEffect(() => {
+    const { sizes } = sized.current;
     for (const item of items) {
-      const size = cardHeight(rows[item.index], kind, fits);
+      let size = sizes.get(item.index);
+      if (size === undefined) {
+        size = cardHeight(rows[item.index], kind, fits);
+        sizes.set(item.index, size);
+      }
       if (size !== item.size) list.resizeItem(item.index, size);
     }
   });
