@@ -4,7 +4,6 @@ import { IonFab, IonIcon } from "@ionic/react";
 import { add, createOutline, trashOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
-import { settings } from "../../app/settings";
 import { MyDateUtilNew } from "../../core/dates/dates";
 import { pref } from "../../core/prefs";
 import { pleaseWait, showDialog } from "../../core/ui/dialogs";
@@ -36,7 +35,6 @@ async function breaksOf() {
   const FacilityId = wholeNumber(pref(""));
   if (DoctorId === null || FacilityId === null) return undefined;
   const r = await doctorService().GetDoctorBreak(prepared(BreakTimeListRequest, { DoctorId, FacilityId }));
-  if (settings.debugLog && r.body) console.log(r.body);
   return r.body?.DoctorBreakList === undefined ? undefined : r.body.DoctorBreakList;
 }
 
