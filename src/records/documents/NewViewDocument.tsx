@@ -6,13 +6,14 @@ import { useState } from "react";
 import { useCallFlags } from "../../app/callFlags";
 import { useNavigator } from "../../app/navigator";
 import { MyVideocallScreen } from "../../app/screens";
-import { baseUrl, logRequest, MyServicePost } from "../../core/api/service";
+import { logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
 import { enterDelay } from "../../core/ui/cardEnter";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
 import { VisitHeader, VisitScreen } from "../../core/ui/VisitScreen";
+import { recordsService } from "../service";
 import { documentsRequest, documentTabTitle, videoCallArgs, visitsRequest } from "./documentView";
 import {
   DocumnetList_Request,
@@ -29,14 +30,12 @@ export interface NewViewDocumentProps {
   encounterClosed?: boolean;
 }
 
-const doctorService = () => MyServicePost.create(baseUrl("default", "/api/Doctor"));
-
 /** The visits with documents; undefined when the call failed. The reply carries no status. */
 async function loadVisits(patient: PatientDetailsArray): Promise<UploadedDocVisit[] | undefined> {
   const req = visitsRequest(patient);
   if (!req) return undefined;
   logRequest(viewDocumentRequest, req);
-  const { body } = await doctorService().viewDocumentVisits(req);
+  const { body } = await recordsService().viewDocumentVisits(req);
   return body && (body.UploadedDocVisit ?? []);
 }
 
@@ -85,7 +84,7 @@ export function NewViewDocument({ patient, remarks, encounterClosed }: NewViewDo
 async function loadDocuments(visit: UploadedDocVisit): Promise<PatientDocList[] | undefined> {
   const req = documentsRequest(visit);
   logRequest(DocumnetList_Request, req);
-  const { body } = await doctorService().DcoumentListData(req);
+  const { body } = await recordsService().DcoumentListData(req);
   return body && (body.PatientDocList ?? []);
 }
 

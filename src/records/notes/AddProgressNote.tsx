@@ -11,8 +11,8 @@ import { pleaseWait, snack } from "../../core/ui/dialogs";
 import { cleanHtml } from "../../core/ui/SafeHtml";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { platform } from "../../platform";
+import { recordsService } from "../service";
 import { AddProgressNodeRequest } from "./models";
-import { doctorService } from "./notesService";
 import { editorMarkup, editorText, NOTES_ROUTE, saveRequest, validation } from "./notesView";
 import "./notes.css";
 
@@ -94,9 +94,9 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
     const req = saveRequest(stored, { encounterId, noteId, html: t });
     logRequest(AddProgressNodeRequest, req);
     const close = pleaseWait();
-    let body: Awaited<ReturnType<ReturnType<typeof doctorService>["AddUpdateProgressNotes"]>>["body"];
+    let body: Awaited<ReturnType<ReturnType<typeof recordsService>["AddUpdateProgressNotes"]>>["body"];
     try {
-      ({ body } = await doctorService().AddUpdateProgressNotes(req));
+      ({ body } = await recordsService().AddUpdateProgressNotes(req));
     } finally {
       close();
       inFlight.current = false;

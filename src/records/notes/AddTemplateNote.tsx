@@ -6,8 +6,8 @@ import { logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
 import { pleaseWait, snack } from "../../core/ui/dialogs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { recordsService } from "../service";
 import { AddTemplateDataRequest, type MyTemplateList } from "./models";
-import { doctorService } from "./notesService";
 import {
   FIELD_CODES,
   FIELD_LABELS,
@@ -61,9 +61,9 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
     setSaving(true);
     logRequest(AddTemplateDataRequest, req);
     const close = pleaseWait("Loading");
-    let body: Awaited<ReturnType<ReturnType<typeof doctorService>["SaveTemplateData"]>>["body"];
+    let body: Awaited<ReturnType<ReturnType<typeof recordsService>["SaveTemplateData"]>>["body"];
     try {
-      ({ body } = await doctorService().SaveTemplateData(req));
+      ({ body } = await recordsService().SaveTemplateData(req));
     } finally {
       close();
       inFlight.current = false;

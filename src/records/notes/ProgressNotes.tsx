@@ -10,8 +10,9 @@ import { Loading } from "../../core/ui/Loading";
 import { MENU_ROUTE } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
 import { VisitScreen } from "../../core/ui/VisitScreen";
+import { recordsService } from "../service";
 import { type NoteList, type ProgressNote_visit_Response, ProgressNotes_VisitRequest } from "./models";
-import { AddProgressNote, doctorService } from "./notesService";
+import { AddProgressNote } from "./notesService";
 import { notePages } from "./notesView";
 import { ProgressNotes_Card_List } from "./ProgressNotes_Card_List";
 import "./notes.css";
@@ -19,7 +20,7 @@ import "./notes.css";
 async function callApi(registrationId: string): Promise<ProgressNote_visit_Response | undefined> {
   const req = { RegistrationId: registrationId };
   logRequest(ProgressNotes_VisitRequest, req);
-  return (await doctorService().GetProgressNote(req)).body;
+  return (await recordsService().GetProgressNote(req)).body;
 }
 
 export function ProgressNotes(_props: { patient: PatientDetailsArray }) {

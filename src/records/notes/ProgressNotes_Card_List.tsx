@@ -12,20 +12,21 @@ import { Loading } from "../../core/ui/Loading";
 import { SafeHtml } from "../../core/ui/SafeHtml";
 import { useLoad } from "../../core/ui/useLoad";
 import { VisitHeader } from "../../core/ui/VisitScreen";
+import { recordsService } from "../service";
 import {
   type NoteList,
   ProgressNotes_Request,
   type ProgressNotesList,
   RemoveProgressNodeRequest,
 } from "./models";
-import { AddProgressNote, doctorService } from "./notesService";
+import { AddProgressNote } from "./notesService";
 import { chipDue, editViewOrNot, encounterOfEdit, noteForEditor } from "./notesView";
 
 async function callApi(row: NoteList): Promise<ProgressNotesList[] | undefined> {
   const req = { ProgressNoteId: textOf(row.ProgressNoteId) };
   logRequest(ProgressNotes_Request, req);
   // Only the list counts; "Status" is not looked at.
-  return (await doctorService().GetProgressNoteById(req)).body?.NoteList;
+  return (await recordsService().GetProgressNoteById(req)).body?.NoteList;
 }
 
 const REMOVE_FAILED = "Could not remove the progress note. Please try again.";
@@ -71,9 +72,9 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
     };
     logRequest(RemoveProgressNodeRequest, req);
     const close = pleaseWait();
-    let reply: Awaited<ReturnType<ReturnType<typeof doctorService>["RemoveProgressNoteById"]>>;
+    let reply: Awaited<ReturnType<ReturnType<typeof recordsService>["RemoveProgressNoteById"]>>;
     try {
-      reply = await doctorService().RemoveProgressNoteById(req);
+      reply = await recordsService().RemoveProgressNoteById(req);
     } finally {
       close();
       busy.current = false;

@@ -11,9 +11,9 @@ import { Loading } from "../../core/ui/Loading";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
 import { PatientBand } from "../../core/ui/VisitScreen";
+import { recordsService } from "../service";
 import { AddTemplateNote } from "./AddTemplateNote";
 import { type MyTemplateList, TemplateViewRequest, type TemplateViewResponse } from "./models";
-import { doctorService } from "./notesService";
 import { FIELD_CODES, groupTemplates, shownField, viewRequest, viewSucceeded } from "./templateView";
 import "./notes.css";
 
@@ -23,7 +23,7 @@ async function callApi(): Promise<TemplateViewResponse | undefined> {
   const req = viewRequest(pref(PrefKey.registrationId), pref(PrefKey.encounterId));
   if (!req) return undefined;
   logRequest(TemplateViewRequest, req);
-  return (await doctorService().getTemplateData(req)).body;
+  return (await recordsService().getTemplateData(req)).body;
 }
 
 export function TemplateNotesView(_props: { patient: PatientDetailsArray }) {
