@@ -47,6 +47,25 @@ function recentNote(sim: Sim, stay: SimEncounter, html: string, minutesAgo = 10)
   return note;
 }
 
+/** A note entry of the stay as the entries list gives it: open and acknowledged unless told. */
+function entry(stay: SimEncounter, id: string, time: string, { closed = false, acknowledged = true } = {}) {
+  return {
+    Id: "1",
+    ProgressNoteId: id,
+    EncounterId: stay.encounterId,
+    RegistrationId: stay.registrationId,
+    DoctorName: "Dr. Anita Deshpande",
+    DoctorId: "1001",
+    ProgressNote: "",
+    Active: true,
+    Date: `${time} 10:00`,
+    EditTime: 120,
+    DisplayTime: time,
+    IsVisitClosed: closed,
+    IsAcknowledged: acknowledged,
+  };
+}
+
 /** Signs in on the real clock (the server judges the two hours by it) and opens the patient's menu. */
 async function openMenu(page: Page, sim: Sim, name: string) {
   await openSignedIn(page, sim, { at: new Date() });
@@ -70,25 +89,10 @@ test.describe("progress notes", () => {
   }) => {
     const { stay, name } = admitted(sim);
     const sheet = state(sim).notes.sheets.find((s) => s.encounterId === stay.encounterId)!;
-    const row = (id: string, time: string, closed: boolean, acknowledged: boolean) => ({
-      Id: "1",
-      ProgressNoteId: id,
-      EncounterId: stay.encounterId,
-      RegistrationId: stay.registrationId,
-      DoctorName: "Dr. Anita Deshpande",
-      DoctorId: "1001",
-      ProgressNote: "",
-      Active: true,
-      Date: `${time} 10:00`,
-      EditTime: 120,
-      DisplayTime: time,
-      IsVisitClosed: closed,
-      IsAcknowledged: acknowledged,
-    });
     const list = [
-      row("1", "01/02/2026", true, true),
-      row("2", "02/02/2026", false, false),
-      row(sheet.id, "03/02/2026", false, true),
+      entry(stay, "1", "01/02/2026", { closed: true }),
+      entry(stay, "2", "02/02/2026", { acknowledged: false }),
+      entry(stay, sheet.id, "03/02/2026"),
     ];
     await sim.script({
       operation: "GetProgressNote",
@@ -249,6 +253,31 @@ test.describe("progress notes", () => {
     expect(body).toMatchObject({ ProgressNoteId: note.id, EncounterId: stay.encounterId });
     expect(note.html).toBe("<p>Line1<br>Line2 ok</p>");
     await expect(cards(page).filter({ hasText: "Line2 ok" })).toHaveCount(1);
+  });
+
+  test("an edit on a later tab comes back to that tab, its notes loaded again", async ({ page, sim }) => {
+    const { stay, name } = admitted(sim);
+    const sheet = state(sim).notes.sheets.find((s) => s.encounterId === stay.encounterId)!;
+    recentNote(sim, stay, "<p>Second tab</p>");
+    await sim.script({
+      operation: "GetProgressNote",
+      body: JSON.stringify({
+        NoteList: [entry(stay, "1", "01/02/2026", { closed: true }), entry(stay, sheet.id, "03/02/2026")],
+        Status: "Success",
+      }),
+    });
+    await openNotes(page, sim, name);
+    await tabs(page).nth(1).click();
+    await cards(page).filter({ hasText: "Second tab" }).getByRole("button", { name: "Edit" }).click();
+    await editArea(page).click();
+    await page.keyboard.press("ControlOrMeta+End");
+    await page.keyboard.type(" seen");
+    await editor(page).getByRole("button", { name: "Update" }).click();
+
+    await expect(notes(page)).toBeVisible();
+    await expect(cards(page).filter({ hasText: "Second tab seen" })).toHaveCount(1);
+    await expect(tabs(page)).toHaveCount(2);
+    await expect(tabs(page).nth(1)).toHaveClass(/segment-button-checked/);
   });
 
   test("removal asks first: No sends nothing, Yes removes the note and reloads", async ({ page, sim }) => {

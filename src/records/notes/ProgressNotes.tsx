@@ -32,16 +32,16 @@ export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
     encounterId: pref(PrefKey.encounterId),
     patientName: pref(PrefKey.patientName),
   }));
-  // Coming back from the editor, saved or not, loads the list again from the first tab.
+  // Coming back from the new-note editor, saved or not, loads the entries again from the first
+  // tab. An edited note's list reloads itself, on its own tab.
   const [round, setRound] = useState(0);
   const [tab, setTab] = useState(0);
-  const shown = useRef(false);
+  const adding = useRef(false);
   useViewEnter(() => {
-    if (shown.current) {
-      setRound((r) => r + 1);
-      setTab(0);
-    }
-    shown.current = true;
+    if (!adding.current) return;
+    adding.current = false;
+    setRound((r) => r + 1);
+    setTab(0);
   });
   const load = useLoad(() => callApi(stored.registrationId), round);
   // The entries of the last good reply stay when a later load gets no usable reply.
@@ -59,8 +59,10 @@ export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
       ? (load.value.NoteList ?? [])
       : kept;
   const selected = Math.min(tab, Math.max(rows.length - 1, 0));
-  const refreshvisit = () =>
+  const refreshvisit = () => {
+    adding.current = true;
     nav.push(() => <AddProgressNote encounterId={stored.encounterId} text="" noteId="0" />);
+  };
   return (
     <VisitScreen
       title="Progress Notes"

@@ -3,7 +3,7 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator, useViewEnter } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
@@ -52,7 +52,15 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
     };
   }, []);
 
-  const listrefresh = (r: ProgressNotesList) =>
+  // Back from the editor of a note, saved or not, the list loads again.
+  const editing = useRef(false);
+  useViewEnter(() => {
+    if (!editing.current) return;
+    editing.current = false;
+    setRound((n) => n + 1);
+  });
+  const listrefresh = (r: ProgressNotesList) => {
+    editing.current = true;
     nav.push(() => (
       <AddProgressNote
         encounterId={encounterOfEdit(r, stored.encounterId)}
@@ -60,6 +68,7 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
         noteId={textOf(r.ProgressNoteId)}
       />
     ));
+  };
 
   const removeTOCard = async (r: ProgressNotesList) => {
     if (busy.current) return;
