@@ -205,6 +205,29 @@ test.describe("diagnoses and referrals", () => {
     expect(again).toEqual([expect.objectContaining({ EncounterId: rows[i].EncounterId })]);
   });
 
+  test("two visits of one day share a title, yet each tab shows its own visit", async ({ page, sim }) => {
+    const t = admitted(sim, (v) => v.length >= 2);
+    const s = state(sim);
+    const [first, second] = t.visits.slice(0, 2).map((e) => vitalVisitRow(s, e));
+    const twin = { ...second, EncDate: first.EncDate, VisitType: first.VisitType };
+    await sim.script({
+      operation: "GetDiagnosisVisit",
+      body: JSON.stringify({ DiagnosisVisit: [first, twin], Status: "Success", Msg: "" }),
+    });
+    await openTile(page, sim, t, "Diagnosis");
+    const title = `${first.EncDate}-${first.VisitType}P`;
+    await expect(tabs(page)).toHaveText([title, title]);
+
+    await tabs(page).nth(1).click();
+    await expect(tabs(page).nth(1)).toHaveClass(/segment-button-checked/);
+    await expect(tabs(page).nth(0)).not.toHaveClass(/segment-button-checked/);
+    await expect(screen(page).locator(".visit-header")).toHaveText(`${twin.DoctorName}${twin.EncounterDate}`);
+    await expect(screen(page).getByTestId("diagnosis-card")).toHaveCount(diagnosesOf(t.visits[1]).length);
+    expect((await sim.requests("/PatientDiagnosis")).map(bodyOf).at(-1)).toEqual(
+      expect.objectContaining({ EncounterId: twin.EncounterId }),
+    );
+  });
+
   test("referrals: one chip per card on a shared day, and a reply the server left out reads null", async ({
     page,
     sim,
