@@ -94,10 +94,13 @@ test.describe("progress notes", () => {
       entry(stay, "2", "02/02/2026", { acknowledged: false }),
       entry(stay, sheet.id, "03/02/2026"),
     ];
-    await sim.script({
-      operation: "GetProgressNote",
-      body: JSON.stringify({ NoteList: list, Status: "SUCCESS" }),
-    });
+    // The same entries again for the reload when the editor closes.
+    for (let i = 0; i < 2; i++) {
+      await sim.script({
+        operation: "GetProgressNote",
+        body: JSON.stringify({ NoteList: list, Status: "SUCCESS" }),
+      });
+    }
     await openNotes(page, sim, name);
 
     await expect(tabs(page)).toHaveText(["01/02/2026-IP", "02/02/2026-IP", "03/02/2026-IP"]);
@@ -115,6 +118,12 @@ test.describe("progress notes", () => {
     await expect(cards(page).first()).toBeVisible();
     await notes(page).getByRole("button", { name: "Add Note" }).click();
     await expect(editor(page).getByText("Add Progress Note", { exact: true })).toBeVisible();
+    // Back from the editor: the entries load again, the first tab selected.
+    await editor(page).getByRole("button", { name: "Back" }).first().click();
+    await expect.poll(async () => (await sim.requests("/GetProgressNote")).length).toBe(2);
+    await expect(tabs(page)).toHaveCount(3);
+    await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
+    await expect(tabs(page).nth(2)).not.toHaveClass(/segment-button-checked/);
   });
 
   test("a reply that is no success returns to the menu; an empty list offers the first note", async ({
@@ -253,6 +262,27 @@ test.describe("progress notes", () => {
     expect(body).toMatchObject({ ProgressNoteId: note.id, EncounterId: stay.encounterId });
     expect(note.html).toBe("<p>Line1<br>Line2 ok</p>");
     await expect(cards(page).filter({ hasText: "Line2 ok" })).toHaveCount(1);
+  });
+
+  test("a stored note's markup is shown and edited without running", async ({ page, sim }) => {
+    const { stay, name } = admitted(sim);
+    recentNote(
+      sim,
+      stay,
+      '<p>Seen<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>' +
+        '<a href="javascript:window.__ran=3">open</a><b>Safe bold</b></p>',
+    );
+    await openNotes(page, sim, name);
+    const card = cards(page).filter({ hasText: "Safe bold" });
+    await expect(card.locator(".note-html b")).toHaveText("Safe bold");
+    await expect(card.locator(".note-html").locator("img, script, a")).toHaveCount(0);
+    await card.getByText("open").click();
+
+    await card.getByRole("button", { name: "Edit" }).click();
+    await expect(editArea(page).locator("strong")).toHaveText("Safe bold");
+    await expect(editArea(page).locator("img, script, a")).toHaveCount(0);
+    await editArea(page).getByText("open").click();
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
   test("an edit on a later tab comes back to that tab, its notes loaded again", async ({ page, sim }) => {
@@ -412,11 +442,19 @@ test.describe("tele prescription", () => {
 
     await expect(form(page).getByText("Add Prescription", { exact: true })).toBeVisible();
     await form(page).getByLabel("Rx").fill("TAB PARA 650\nSOS");
-    await form(page).getByRole("button", { name: "Save" }).click();
+    // A double tap on a slow server sends one request.
+    await sim.script({ operation: "SaveTemplateData", delayMs: 600 });
+    await form(page)
+      .getByRole("button", { name: "Save" })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
 
     await expect(view(page).getByTestId("template-card")).toBeVisible();
     await expect(view(page).locator(".template-field-value")).toHaveText(["TAB PARA 650\nSOS"]);
-    const [saved] = (await sim.requests("/SaveTemplateData")).map((r) => r.body);
+    const [saved, ...more] = (await sim.requests("/SaveTemplateData")).map((r) => r.body);
+    expect(more).toEqual([]);
     expect(saved).toBe(
       JSON.stringify({
         FacilityCode: "3",
@@ -462,5 +500,17 @@ test.describe("tele prescription", () => {
     await expect(page.locator("ion-modal.please-wait")).toBeHidden();
     await expect(fields[3]).toHaveValue("DRINK WATER");
     await expect(save).toBeEnabled();
+
+    // A dropped connection: the wait dialog closes, the form keeps its text and says so.
+    // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+    await sim.script({ operation: "SaveTemplateData", drop: true });
+    await sim.script({ operation: "SaveTemplateData", drop: true });
+    await save.click();
+    await expect(page.getByText("Prescription not saved. Please try again.")).toBeVisible();
+    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(fields[3]).toHaveValue("DRINK WATER");
+    await expect(save).toBeEnabled();
+    const note = state(sim).notes.templates.find((t) => t.encounterId === p.stay.encounterId);
+    expect(note?.fields.INST).toBe("");
   });
 });
