@@ -1,5 +1,5 @@
 // Request and reply models of the progress notes and of the tele-prescription template note.
-import { bool, type Infer, int, list, model, text } from "../../core/api/model";
+import { bool, type Infer, int, list, type Model, model, text } from "../../core/api/model";
 
 export const ProgressNotes_VisitRequest = model("ProgressNotes_VisitRequest", { RegistrationId: text() });
 export type ProgressNotes_VisitRequest = Infer<typeof ProgressNotes_VisitRequest>;
@@ -25,11 +25,23 @@ const noteRow = {
 export const NoteList = model("NoteList", noteRow);
 export type NoteList = Infer<typeof NoteList>;
 
-export const ProgressNote_visit_Response = model("ProgressNote_visit_Response", {
+const entriesReply = model("ProgressNote_visit_Response", {
   NoteList: list(NoteList),
   Status: text(),
   Msg: text(),
 });
+
+/** The entries reply. A "NoteList" of "" or "null" is no list, not an unreadable reply: its status still counts. */
+export const ProgressNote_visit_Response: Model<Infer<typeof entriesReply>> = {
+  ...entriesReply,
+  fromJson(json, path, fresh) {
+    if (typeof json === "object" && json !== null && "NoteList" in json) {
+      const { NoteList: entries, ...rest } = json as Record<string, unknown>;
+      if (entries === "" || entries === "null") return entriesReply.fromJson(rest, path, fresh);
+    }
+    return entriesReply.fromJson(json, path, fresh);
+  },
+};
 export type ProgressNote_visit_Response = Infer<typeof ProgressNote_visit_Response>;
 
 export const ProgressNotes_Request = model("ProgressNotes_Request", { ProgressNoteId: text() });
