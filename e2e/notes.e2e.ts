@@ -215,9 +215,10 @@ test.describe("progress notes", () => {
     expect(await saves(sim)).toEqual([]);
   });
 
-  for (const [how, fault] of [
-    ["an HTTP 500", { status: 500, body: "{}" }],
-    ["a dropped connection", { drop: true }],
+  for (const [how, fault, statuses] of [
+    ["an HTTP 500", { status: 500, body: "{}" }, [500]],
+    ["a dropped connection", { drop: true }, [0]],
+    ["a refusal without a message", { body: '{"Status":"fail","Msg":""}' }, [200]],
   ] as const) {
     test(`a save that fails by ${how} keeps the editor and its text`, async ({ page, sim }) => {
       const { name } = admitted(sim);
@@ -237,7 +238,7 @@ test.describe("progress notes", () => {
       await expect(add).toBeEnabled();
       const sent = await sim.requests("/AddUpdateProgressNotes");
       expect(sent.length).toBeGreaterThan(0);
-      expect(sent.every((r) => r.status === 500 || r.status === 0)).toBe(true);
+      expect(sent.every((r) => (statuses as readonly number[]).includes(r.status))).toBe(true);
       expect(state(sim).notes.notes.some((n) => n.html.includes("Keep me"))).toBe(false);
     });
   }

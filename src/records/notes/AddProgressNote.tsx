@@ -107,12 +107,15 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
       snack(SAVE_FAILED, 3000);
       return;
     }
-    if (isSuccess(body.Status, { trim: false })) {
+    const ok = isSuccess(body.Status, { trim: false });
+    if (ok) {
       setSaved(true);
       // Back to the notes only while this editor is the page shown.
       timer.start(0, () => nav.popUntil(NOTES_ROUTE));
     }
-    if (body.Msg) snack(body.Msg, 3000);
+    // A refusal always says so, with the server's words when it gives any.
+    const message = body.Msg || (ok ? "" : SAVE_FAILED);
+    if (message) snack(message, 3000);
   };
 
   return (
