@@ -2,9 +2,11 @@
 // phone-sized page signed in as a doctor, scripted replies and a slowed CPU.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright";
-import { preview } from "vite";
+import { preview, build as viteBuild } from "vite";
 import { SERVERS, type SimHandle, startSim } from "../../sim/server";
 import { chromiumPath } from "../chromium.mjs";
 
@@ -67,13 +69,35 @@ async function openApp(
   return { context, page };
 }
 
+export interface BenchOptions {
+  /**
+   * Serve the flow tests' harness page (the app plus its hook `window.openMenuTitle`), for
+   * screens the patient menu shows no tile for.
+   */
+  harness?: boolean;
+}
+
 /** Runs `bench` with the app, the demo servers and Chromium up, and stops them all however it ends. */
-export async function withBrowserBench(bench: (b: BrowserBench) => Promise<void>): Promise<void> {
-  build();
+export async function withBrowserBench(
+  bench: (b: BrowserBench) => Promise<void>,
+  { harness = false }: BenchOptions = {},
+): Promise<void> {
+  const harnessDir = harness ? await mkdtemp(join(tmpdir(), "doctor-app-bench-")) : undefined;
+  const common = harnessDir
+    ? {
+        configFile: "vite.config.ts",
+        root: "e2e/harness",
+        publicDir: "../../public",
+        build: { outDir: harnessDir },
+      }
+    : {};
+  if (harnessDir)
+    await viteBuild({ ...common, logLevel: "error", build: { outDir: harnessDir, emptyOutDir: true } });
+  else build();
   const sim = await startSim({ ports: { default: 0, emr: 0, second: 0, mock: 0, caseSheet: 0 } });
   try {
     // In this process, so it ends with the benchmark however that ends.
-    const server = await preview({ logLevel: "warn", preview: { port: 0, host: "127.0.0.1" } });
+    const server = await preview({ ...common, logLevel: "warn", preview: { port: 0, host: "127.0.0.1" } });
     try {
       const appUrl = server.resolvedUrls?.local[0];
       if (!appUrl) throw new Error("the app server has no address");
@@ -98,6 +122,7 @@ export async function withBrowserBench(bench: (b: BrowserBench) => Promise<void>
     }
   } finally {
     await sim.close();
+    if (harnessDir) await rm(harnessDir, { recursive: true, force: true });
   }
 }
 

@@ -3,7 +3,7 @@
 // pending order, whose list shows under the form.
 import { IonDatetime, IonIcon } from "@ionic/react";
 import { calendarOutline, informationCircleOutline, add as plus } from "ionicons/icons";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBackHandler } from "../app/navigator";
 import { MyDateUtilNew } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
@@ -40,7 +40,8 @@ const PLACEHOLDERS: Choices = { unit: 0, frequency: 0, duration: 0, route: 0, fo
 // The duration value outlives the form until a line is added, as the form has always kept it.
 let heldDuration = "";
 
-export function AddMedicine({
+// Memoised: the search above it changes with every keystroke, and the form need not.
+export const AddMedicine = memo(function AddMedicine({
   patient,
   reply,
 }: {
@@ -210,7 +211,7 @@ export function AddMedicine({
       {picking && <StartDatePicker onDone={pickDate} />}
     </div>
   );
-}
+});
 
 type Row = ReturnType<typeof dropDownRows>[number];
 

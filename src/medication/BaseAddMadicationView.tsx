@@ -18,11 +18,11 @@ const loadFixedFacility = async () => {
 export function BaseAddMadicationView({ patient }: { patient: PatientDetailsArray }) {
   const ready = useNewPendingOrder();
   const load = useLoad(loadFixedFacility, 0);
-  if (!ready || load.kind === "loading") return <Loading />;
   if (load.kind === "failed") return <NoDataFound />;
+  // The title bar stands from the start, so the reply has only the form to make.
   return (
     <ScreenFrame title="Add Medicine" noContent>
-      <AddMedicine patient={patient} reply={load.value} />
+      {!ready || load.kind === "loading" ? <Loading /> : <AddMedicine patient={patient} reply={load.value} />}
     </ScreenFrame>
   );
 }
