@@ -109,9 +109,16 @@ test.describe("documents by visit", () => {
 
     // The call screen opens over this one, which stays beneath it; a double tap opens it once.
     const routes = await page.locator("[data-route]").count();
-    await screen(page).getByRole("button", { name: "Video call" }).dblclick();
+    // Two taps within one frame, before the call screen covers the icon.
+    await screen(page)
+      .getByRole("button", { name: "Video call" })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
     await expect(page.locator('[data-route=""].route-under').getByText("View Document")).toBeAttached();
     await expect(page.locator("[data-route]")).toHaveCount(routes + 1);
+    await expect.poll(async () => (await sim.requests("/VCStatus")).length).toBe(1);
   });
 
   test("a closed encounter offers no call; opened without the flag or remarks it does", async ({
