@@ -101,6 +101,42 @@ test.describe("ordered services", () => {
     expect(asked).toEqual([listBody(0), listBody(1), listBody(0)]);
   });
 
+  test("back from the entry the visits load again from the first tab, tabs and lists from that one reply; a refused reload keeps them", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    const [a, b, ...rest] = t.visits.map((e) => orderVisitRow(t.s, e));
+    const tabs = view(page).locator("ion-segment-button");
+    const encountersAsked = async (from: number) =>
+      (await sim.requests("/getserviceorder")).slice(from).map((r) => bodyOf(r).EncounterId);
+    await expect(cards(page)).toHaveCount(orderedServices(t.s, t.visits[0].encounterId).length);
+
+    // The server now lists the second visit first: the first tab is that visit, with its own list.
+    await sim.script({
+      operation: "GetserviceorderVisit",
+      body: JSON.stringify({ orderVisit: [b, a, ...rest], Status: "Success", Msg: "" }),
+    });
+    await openEntry(page);
+    const asked = (await sim.requests("/getserviceorder")).length;
+    await page.goBack();
+    await expect(tabs).toHaveText([b, a, ...rest].map((v) => v.EncDate));
+    await expect(tabs.first()).toHaveClass(/segment-button-checked/);
+    await expect(cards(page)).toHaveCount(orderedServices(t.s, t.visits[1].encounterId).length);
+    expect(await encountersAsked(asked)).toEqual([b.EncounterId]);
+
+    // A reply that is not a success keeps the tabs and the visits they stand for.
+    await sim.script({ operation: "GetserviceorderVisit", body: '{"Status":"Failed","Msg":"Try later"}' });
+    await openEntry(page);
+    const again = (await sim.requests("/getserviceorder")).length;
+    await page.goBack();
+    await expect(tabs).toHaveText([b, a, ...rest].map((v) => v.EncDate));
+    await expect(cards(page)).toHaveCount(orderedServices(t.s, t.visits[1].encounterId).length);
+    expect(await encountersAsked(again)).toEqual([b.EncounterId]);
+    expect(await sim.requests("/GetserviceorderVisit")).toHaveLength(3);
+  });
+
   test("a cancellation asks for remarks, sends once however often Submit is tapped, and reloads the visit", async ({
     page,
     sim,

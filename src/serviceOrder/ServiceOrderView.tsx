@@ -3,7 +3,7 @@
 // "Add Now" / "Add Service" open the order entry, after which the visits load again.
 import { IonButton, IonIcon } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../app/navigator";
 import { logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
@@ -51,12 +51,15 @@ export function ServiceOrderView({ patient }: ServiceOrderViewProps) {
     };
   });
   const [round, setRound] = useState(0);
-  const load = useLoad(() => loadVisits(patient), round);
-  // Tabs and their visit rows come from one and the same success reply; others keep them.
-  const [visits, setVisits] = useState<OrderVisit[]>([]);
-  useEffect(() => {
-    if (load.kind === "done") setVisits(load.value);
-  }, [load]);
+  // Tabs and their visit rows come from one and the same success reply; any other reply keeps
+  // the visits shown before. The load itself answers with the visits to show, so the first
+  // drawing after a reply already has them (no tab list is drawn from an older reply).
+  const kept = useRef<OrderVisit[]>([]);
+  const load = useLoad(async () => {
+    const visits = await loadVisits(patient);
+    if (visits) kept.current = visits;
+    return { round, visits: kept.current };
+  }, round);
   const [tab, setTab] = useState(0);
 
   // Coming back from the entry, saved or not, loads the visits again from the first tab.
@@ -72,7 +75,9 @@ export function ServiceOrderView({ patient }: ServiceOrderViewProps) {
     nav.push(() => <Home_Add_Madi_Screen patient={serviceOrderPatient.IpPatientNew} />);
   };
 
-  if (load.kind === "loading") return <Loading />;
+  // The drawing that starts a new round still holds the older reply: no list is drawn from it.
+  if (load.kind === "loading" || (load.kind === "done" && load.value.round !== round)) return <Loading />;
+  const visits = load.kind === "done" ? load.value.visits : kept.current;
   const pages = visits.map((v, position) => ({ title: textOf(v.EncDate), position }));
   const visit = visits[Math.min(tab, visits.length - 1)];
   return (
