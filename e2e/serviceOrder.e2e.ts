@@ -181,7 +181,10 @@ test.describe("ordered services", () => {
     expect(await sim.requests("/getserviceorder")).toHaveLength(2);
   });
 
-  test("a refused cancellation shows the server's message and keeps the card", async ({ page, sim }) => {
+  test("a refused cancellation shows the server's message and keeps the card; a reply after the dialog was closed shows nothing", async ({
+    page,
+    sim,
+  }) => {
     const t = target(sim);
     await openServiceOrder(page, sim, t.row);
     await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
@@ -195,7 +198,21 @@ test.describe("ordered services", () => {
     await expect(alert(page)).toContainText("Bill already settled");
     expect(bodyOf((await sim.requests("/Deleteserviceorder"))[0]).Remarks).toBe("   ");
     await alert(page).getByRole("button", { name: "Ok" }).click();
-    await expect(cards(page)).toHaveCount(orderedServices(t.s, t.visits[0].encounterId).length);
+    const count = orderedServices(t.s, t.visits[0].encounterId).length;
+    await expect(cards(page)).toHaveCount(count);
+
+    await sim.script({ operation: "Deleteserviceorder", delayMs: 1000 });
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    const submit = dialog.getByRole("button", { name: "Submit" });
+    await submit.click();
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    // Opened again, Submit waits for the first request's reply, which shows nothing.
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    await expect(submit).toBeEnabled();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    expect(await sim.requests("/Deleteserviceorder")).toHaveLength(2);
   });
 });
 

@@ -39,6 +39,12 @@ export function CancelServiceDialog({
     },
     [],
   );
+  // Each opening of the dialog is its own: a reply that comes once the opening that sent it was
+  // closed shows nothing, even when the dialog has been opened again since.
+  const opening = useRef(0);
+  useEffect(() => {
+    if (!open) opening.current++;
+  }, [open]);
 
   async function submit() {
     if (sending.current) return;
@@ -53,11 +59,13 @@ export function CancelServiceDialog({
     }
     sending.current = true;
     setBusy(true);
+    const sentFrom = opening.current;
     logRequest(DeleteServiceOrderRequest, req);
     const { body } = await serviceOrderService().Deleteserviceorder(req);
     if (!live.current) return;
     sending.current = false;
     setBusy(false);
+    if (opening.current !== sentFrom) return;
     if (!body) {
       await typedDialog("error", "Error", "No reply from the server. Please try again.");
       return;
