@@ -325,19 +325,53 @@ test.describe("order entry", () => {
     await expect(lines(page).nth(1)).toContainText(`${serviceById(4009)?.charge}`);
   });
 
-  test("a refused charge shows its message and adds nothing", async ({ page, sim }) => {
+  test("a refused, failed or unreadable charge shows Error and adds nothing; a service without a usable id is not priced", async ({
+    page,
+    sim,
+  }) => {
     const t = target(sim);
     await openServiceOrder(page, sim, t.row);
+    const master = {
+      ServicesMasterListData: [
+        { ServiceId: 0, ServiceName: "Zero Id Panel", DepartmentName: "Laboratory" },
+        { ServiceId: 4001, ServiceName: "CBC", DepartmentName: "Laboratory" },
+      ],
+      Status: "Success",
+      Msg: "",
+    };
+    await sim.script({ operation: "GetServices", body: JSON.stringify(master) });
     await openEntry(page);
-    await pick(page, "CBC");
-    await sim.script({
-      operation: "GetServicescharge",
-      body: JSON.stringify({ NChr: 150, DNchr: 0, Status: "Failed", Msg: "Tariff not defined" }),
-    });
-    await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
-    await expect(alert(page)).toContainText("Tariff not defined");
+    const add = entry(page).getByRole("button", { name: "ADD TO LIST" });
+
+    await pick(page, "Zero Id Panel");
+    await add.click();
+    await expect(alert(page)).toContainText("Error");
     await alert(page).getByRole("button", { name: "Ok" }).click();
-    await expect(lines(page)).toHaveCount(0);
+    expect(await sim.requests("/GetServicescharge")).toEqual([]);
+
+    await pick(page, "CBC");
+    const faults = [
+      {
+        scripts: [
+          { body: JSON.stringify({ NChr: 150, DNchr: 0, Status: "Failed", Msg: "Tariff not defined" }) },
+        ],
+        text: "Tariff not defined",
+      },
+      { scripts: [{ status: 500, body: "oops" }], text: "No reply from the server" },
+      { scripts: [{ body: '{"NChr": 150, "DNchr": ' }], text: "No reply from the server" },
+      // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+      { scripts: [{ drop: true }, { drop: true }], text: "No reply from the server" },
+    ];
+    for (const { scripts, text } of faults) {
+      for (const s of scripts) await sim.script({ operation: "GetServicescharge", ...s });
+      await add.click();
+      await expect(alert(page)).toContainText("Error");
+      await expect(alert(page)).toContainText(text);
+      await alert(page).getByRole("button", { name: "Ok" }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(lines(page)).toHaveCount(0);
+      await expect(add).toBeEnabled();
+    }
     await expect(entry(page).getByRole("button", { name: "SAVE" })).toHaveCount(0);
   });
 });
