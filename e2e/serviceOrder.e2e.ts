@@ -519,7 +519,7 @@ test.describe("order save", () => {
     ).toHaveCount(1);
   });
 
-  test("a refused save, an HTTP 500 and a dropped connection each show Error and keep the lines", async ({
+  test("a refused save, an HTTP 500, an unreadable reply and a dropped connection each show Error and keep the lines; a success is judged by its Status alone", async ({
     page,
     sim,
   }) => {
@@ -531,6 +531,7 @@ test.describe("order save", () => {
     const faults = [
       { scripts: [{ body: '{"Status":"Failed","Msg":"Encounter closed"}' }], text: "Encounter closed" },
       { scripts: [{ status: 500, body: "oops" }], text: "No reply from the server" },
+      { scripts: [{ body: '{"Status":"Success","intNEncounterID":' }], text: "No reply from the server" },
       // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
       { scripts: [{ drop: true }, { drop: true }], text: "No reply from the server" },
     ];
@@ -545,6 +546,15 @@ test.describe("order save", () => {
       await expect(saveButton(page)).toBeEnabled();
     }
     expect(state(sim).serviceOrders).toHaveLength(saved);
+
+    // A success without ids: "Info" with the ids left blank, then the return.
+    await sim.script({ operation: "Saveserviceorder", body: '{"Status":" Success","Msg":"Saved"}' });
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    await expect(alert(page)).toContainText(/Encounter :\s*Order\s*Saved/);
+    await page.clock.runFor(2000);
+    await expect(view(page)).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test("after a success, a dismissed dialog leaves SAVE disabled; the entry returns once", async ({
