@@ -584,6 +584,11 @@ test.describe("favourites and order sets", () => {
     const t = target(sim);
     await openServiceOrder(page, sim, t.row);
     await openEntry(page);
+    // A doctor chosen for another service first: the favourite's line must not take that id.
+    await pick(page, "X-Ray Chest PA View");
+    await entry(page).getByLabel("Performing Doctor").click();
+    await page.getByTestId("performing-doctor").filter({ hasText: "Dr. Nandini Rao" }).click();
+    await expect(entry(page).getByLabel("Performing Doctor")).toHaveValue("Dr. Nandini Rao");
     await entry(page).getByRole("button", { name: "Favourite Service List" }).click();
     const dialog = page.getByRole("dialog", { name: "Favourite Service List" });
     await dialog.getByTestId("order-list-row").filter({ hasText: "CBC" }).click();
