@@ -643,19 +643,34 @@ test.describe("favourites and order sets", () => {
       encounterid: Number(t.row.EncounterId),
     });
 
-    await sim.script({ operation: "GetServicescharge", delayMs: 1500 });
-    await dialog.getByTestId("order-list-row").filter({ hasText: "ECG" }).click();
+    const answered = async () =>
+      (await sim.requests("/GetServicescharge")).filter((r) => r.status !== 0).length;
+    const rows = dialog.getByTestId("order-list-row");
+
+    // The dialog closed before the charge reply: no line.
+    await sim.script({ operation: "GetServicescharge", delayMs: 1000 });
+    await rows.filter({ hasText: "ESR" }).click();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(answered).toBe(1);
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await expect(rows.first()).toBeEnabled();
+    await expect(lines(page)).toHaveCount(0);
+
+    // The entry left and opened anew before the reply: the new entry gets no line either.
+    await sim.script({ operation: "GetServicescharge", delayMs: 3000 });
+    await rows.filter({ hasText: "ECG" }).click();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
     await page.goBack();
     await expect(view(page)).toBeVisible();
-    await expect
-      .poll(async () => (await sim.requests("/GetServicescharge")).filter((r) => r.status !== 0).length)
-      .toBe(1);
-    await expect(view(page)).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
     await openEntry(page);
+    expect(await answered()).toBe(1);
+    await expect.poll(answered, { timeout: 5000 }).toBe(2);
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await expect(rows.first()).toBeEnabled();
     await expect(lines(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
   });
 });
 
