@@ -197,9 +197,20 @@ describe("pending lines", () => {
       selectedServiceId: "",
     });
     expect(usePendingOrder.getState().selectedItemName).toBe("");
+    // A doctor and a service chosen in this entry, left without a line.
+    pickService(svc(5001, "X-Ray"));
+    useServiceEntry.setState({ performingDoctorName: "Dr. B", performingDoctorId: "8", serviceLabType: "X" });
     openEntry();
-    expect(useServiceEntry.getState().lines).toEqual([]);
-    expect(useServiceEntry.getState().serviceLabType).toBe("G");
+    expect(useServiceEntry.getState()).toMatchObject({
+      lines: [],
+      serviceLabType: "G",
+      selectedServiceId: "",
+      performingDoctorName: "",
+      performingDoctorId: "",
+      orderUrgency: "",
+      orderRemarks: "",
+    });
+    expect(usePendingOrder.getState()).toMatchObject({ selectedItemName: "", orderLineIndex: 0 });
   });
 });
 
