@@ -14,11 +14,11 @@ import { call, cameraReverse, list, mic, micOff, videocam } from "ionicons/icons
 import { useEffect, useRef, useState } from "react";
 import { useCallFlags } from "../../app/callFlags";
 import { type NavigatorState, useNavigator, useRouteTimer } from "../../app/navigator";
+import { Dashbroad } from "../../app/screens";
 import { settings } from "../../app/settings";
 import { NewLogin } from "../../core/login/NewLogin";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref, signIn } from "../../core/prefs";
-import { Dashbroad } from "../../dashboard/Dashbroad";
 import { platform } from "../../platform";
 import type { VideoEngine, VideoRole } from "../../platform/video";
 import { type CallSession, openCall } from "./callSession";
