@@ -6,6 +6,7 @@ import { isCallInvitation, readCallMessage } from "../platform/push/values";
 import { useCallFlags } from "./callFlags";
 import { GlobalVariable } from "./GlobalVariable";
 import { CallPage } from "./screens";
+import { settings } from "./settings";
 
 export const CALL_CHANNEL = "call_channel";
 /** Every call notification has this id, so a new one replaces the one shown. */
@@ -47,7 +48,9 @@ export async function myBackgroundMessageHandler(values: PushValues): Promise<vo
   await push.init();
   const m = readCallMessage(values);
   if (!m || !isCallInvitation(m)) return;
-  const warn = (e: unknown) => console.warn("call notification failed", e);
+  const warn = (e: unknown) => {
+    if (settings.debugLog) console.warn("call notification failed", e);
+  };
   // Shown whether or not the permission question has been answered yet.
   void notifications
     .isAllowed()
