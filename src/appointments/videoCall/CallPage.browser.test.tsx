@@ -2,11 +2,14 @@ import { IonContent } from "@ionic/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { useCallFlags } from "../../app/callFlags";
+import type { NavigatorState } from "../../app/navigator";
 import { mountApp, shows } from "../../app/testing";
+import { choosePrefsStore, obtainPrefs, signIn } from "../../core/prefs";
 import { setPlatform } from "../../platform";
+import { memoryPrefs } from "../../platform/prefs";
 import { fakeSound } from "../../platform/sound";
 import { type FakeVideo, fakeVideo } from "../../platform/video/fakeVideo";
-import { CallPage, type CallPageProps, CONNECTING } from "./CallPage";
+import { backToDashboard, CallPage, type CallPageProps, CONNECTING } from "./CallPage";
 
 let video: FakeVideo;
 let sound: ReturnType<typeof fakeSound>;
@@ -151,5 +154,43 @@ describe("call page", () => {
     await expect.element(page.getByTestId("call-waiting")).toBeVisible();
     await page.getByRole("button", { name: "Shared details" }).click();
     await shows("No Record Found");
+  });
+});
+
+/** A stack of route names that moves as the app's navigator does. */
+function namedStack(names: string[]) {
+  const routes = [...names];
+  const nav: NavigatorState = {
+    push: (_render, o) => void routes.push(o?.name ?? ""),
+    pop: () => void (routes.length > 1 && routes.pop()),
+    popUntil(name) {
+      while (routes.length > 1 && routes.at(-1) !== name) routes.pop();
+    },
+    pushAndRemoveAll: (_render, o) => void routes.splice(0, routes.length, o?.name ?? ""),
+    canPop: () => routes.length > 1,
+    topName: () => routes.at(-1),
+    back: async () => {},
+  };
+  return { nav, routes };
+}
+
+describe("the way back after a call", () => {
+  afterEach(() => {
+    signIn.authToken = "";
+  });
+
+  it.each([
+    ["the dashboard below the call", ["/Dashbroad", "/Categroies", ""], "1001", ["/Dashbroad"]],
+    // A call pushed over the facility choice: signed in, but no dashboard yet.
+    ["a signed-in doctor without a dashboard", ["/Multi_Patient_list_screen", ""], "1001", ["/Dashbroad"]],
+    ["nobody signed in", ["/NewLogin", ""], "", ["/NewLogin"]],
+    ["a login reply that named no doctor", ["/NewLogin", ""], "null", ["/NewLogin"]],
+  ])("%s: a call over %j ends on the dashboard or the login", async (_, stack, doctor, want) => {
+    choosePrefsStore(memoryPrefs({ doctor_id: doctor }));
+    await obtainPrefs();
+    signIn.authToken = "token";
+    const { nav, routes } = namedStack(stack);
+    backToDashboard(nav);
+    expect(routes).toEqual(want);
   });
 });
