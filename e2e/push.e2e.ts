@@ -1,6 +1,7 @@
 // Call invitations pushed to the app: over the shown screen in the foreground, as a notification
 // while the page is hidden.
-import { expect, type Page, type Sim, test } from "./fixtures";
+import { callPage, channels, pauseClock, untilShown } from "./calls";
+import { expect, type Sim, test } from "./fixtures";
 import { openApp, route, toLogin } from "./signin";
 
 /** Channel, doctor, doctor id, (unread), appointment, registration, type, patient, body, title name. */
@@ -35,7 +36,13 @@ async function push(sim: Sim, entries: string[]): Promise<void> {
   await sim.push(entries);
 }
 
-const callPage = (page: Page) => page.locator("[data-route]:not(.route-under)").getByTestId("call-page");
+/** Makes the demo patient join or leave the message's channel. */
+const control = (sim: Sim, what: "join" | "leave") =>
+  fetch(`${sim.devUrl}/dev/call/${what}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ channel: "chan-42" }),
+  });
 
 test.beforeEach(async ({ page, sim }) => {
   await openApp(page);
@@ -49,12 +56,7 @@ test("a call invitation opens the call page over the shown screen", async ({ pag
     "Doctor Name : Dr. Anita Deshpande\nPatient Name :Ravi KumarPlease wait,    \nyou are connecting...",
   );
   // The call page joins the message's channel.
-  await expect
-    .poll(
-      async () =>
-        ((await (await fetch(`${sim.devUrl}/dev/call`)).json()) as { channels: unknown[] }).channels,
-    )
-    .toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
+  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
   // The login is still there below it.
   await expect(page.locator('[data-route="/NewLogin"]')).toHaveCount(1);
   await expect(page.locator("[data-route]")).toHaveCount(2);
@@ -123,22 +125,27 @@ test("a pushed call that ends before anyone signed in returns to the login, not 
 }) => {
   await push(sim, message("videocall"));
   await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
-  const control = (path: string) =>
-    fetch(`${sim.devUrl}/dev/call/${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ channel: "chan-42" }),
-    });
-  await expect
-    .poll(
-      async () =>
-        ((await (await fetch(`${sim.devUrl}/dev/call`)).json()) as { channels: unknown[] }).channels,
-    )
-    .toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
-  await control("join");
+  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
+  await control(sim, "join");
   await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
-  await control("leave");
+  await control(sim, "leave");
   await expect(callPage(page).getByTestId("call-ended")).toBeVisible();
   await expect(route(page, "/NewLogin")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
+});
+
+test("an invitation that arrives in the second after a call ended stays on top", async ({ page, sim }) => {
+  await push(sim, message("videocall"));
+  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
+  await control(sim, "join");
+  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  await pauseClock(page);
+  await control(sim, "leave");
+  await untilShown(page, callPage(page).getByTestId("call-ended"));
+  await push(sim, message("videocall"));
+  await expect(page.locator("[data-route]")).toHaveCount(3);
+  // The ended call's return comes while the new call is on top: it leaves the new call alone.
+  await page.clock.runFor(1500);
+  await expect(page.locator("[data-route]")).toHaveCount(3);
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
 });

@@ -3,6 +3,7 @@
 import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow } from "../sim/rows";
 import { currentEncounters, findDoctor, type SimState } from "../sim/state";
+import { callPage, channels, pauseClock, untilShown } from "./calls";
 import { expect, type Page, type Sim, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
@@ -17,21 +18,9 @@ function telePatient(sim: Sim, type: "I" | "O") {
   return patientDetailsRow(s, e);
 }
 
-const callPage = (page: Page) => page.locator("[data-route]:not(.route-under)").getByTestId("call-page");
 const videos = (page: Page) => callPage(page).getByTestId("video-view");
 const micButton = (page: Page) => callPage(page).getByRole("button", { name: "Microphone" });
 const localVideo = (page: Page) => callPage(page).locator('[data-key="local"] video');
-
-interface CallChannel {
-  channel: string;
-  app: number;
-  remote: number[];
-}
-
-async function channels(sim: Sim): Promise<CallChannel[]> {
-  const r = await fetch(`${sim.devUrl}/dev/call`);
-  return ((await r.json()) as { channels: CallChannel[] }).channels;
-}
 
 /** Makes a demo participant join once the app is in the channel; returns the participant's uid. */
 async function join(sim: Sim, channel: string): Promise<number> {
@@ -125,17 +114,25 @@ harnessTest(
     // A third joins and leaves: the doctor's mute holds.
     const third = await join(sim, channel);
     await expect(videos(page)).toHaveCount(3);
+    await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
+    await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
     await leave(sim, channel, third);
     await expect(videos(page)).toHaveCount(2);
     await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
     await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
 
+    // The patient leaves: the ended view for a second, then the dashboard.
+    await pauseClock(page);
     await leave(sim, channel, patient);
-    await expect(callPage(page).getByTestId("call-ended")).toHaveText(
-      "Thank you,  \nyour call is disconnected.",
-    );
+    const ended = callPage(page).getByTestId("call-ended");
+    await untilShown(page, ended);
+    await expect(ended).toHaveText("Thank you,  \nyour call is disconnected.");
+    await page.clock.runFor(900);
+    await expect(ended).toBeVisible();
+    await page.clock.runFor(200);
     await expect(route(page, "/Dashbroad")).toBeVisible();
     await expect(page.getByTestId("call-page")).toHaveCount(0);
+    await page.clock.resume();
     // The app left the channel, and the call was reported once.
     await expect.poll(() => channels(sim)).toEqual([]);
     expect(await sim.requests("/VCStatus")).toHaveLength(1);
@@ -179,6 +176,28 @@ for (const [what, body] of [
     expect(await channels(sim)).toEqual([]);
   });
 }
+
+test('"Try Again" when the call status fails, and no call', async ({ page, sim }) => {
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "OPD Patient");
+  const name = telePatient(sim, "O").PatientName;
+  const faults: Omit<Parameters<Sim["script"]>[0], "operation">[][] = [
+    [{ status: 500, body: "{}" }],
+    // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+    [{ drop: true }, { drop: true }],
+    [{ body: '{"Status":"success","UniqueValue":' }],
+  ];
+  for (const scripts of faults) {
+    for (const s of scripts) await sim.script({ operation: "VCStatus", ...s });
+    await (await cardOf(page, "patient", name)).getByRole("button", { name: "Video call" }).click();
+    await expect(page.getByText("Try Again", { exact: true }), JSON.stringify(scripts)).toBeVisible();
+    await expect(page.getByTestId("call-page")).toHaveCount(0);
+    await page.goBack();
+    await expect(route(page, "/Dashbroad")).toBeVisible();
+  }
+  expect((await sim.requests("/VCStatus")).map((r) => r.status)).toEqual([500, 0, 0, 200]);
+  expect(await channels(sim)).toEqual([]);
+});
 
 test("a referred in-patient card calls on the patient's channel and returns to the dashboard after the call", async ({
   page,

@@ -1,0 +1,38 @@
+// What the call flows share: the shown call page, the demo server's call channels, and the
+// paused clock that lets a test watch the call's one-second return.
+import type { Locator } from "@playwright/test";
+import { expect, type Page, type Sim } from "./fixtures";
+
+/** The call page of the route on top. */
+export const callPage = (page: Page) =>
+  page.locator("[data-route]:not(.route-under)").getByTestId("call-page");
+
+export interface CallChannel {
+  channel: string;
+  app: number;
+  remote: number[];
+}
+
+/** The channels the demo server's call controls know: the app's connections and remote users. */
+export async function channels(sim: Sim): Promise<CallChannel[]> {
+  const r = await fetch(`${sim.devUrl}/dev/call`);
+  return ((await r.json()) as { channels: CallChannel[] }).channels;
+}
+
+/**
+ * Stops the app's clock a moment from now (far enough ahead that a busy machine has not passed
+ * it yet); its timers then run only as the test moves time.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+}
+
+/** Moves the paused clock on in small steps until `what` shows (engine events come on timers). */
+export async function untilShown(page: Page, what: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return what.count();
+    })
+    .toBe(1);
+}
