@@ -141,19 +141,23 @@ describe("call page", () => {
 
   it("shows the shared details on the tab chosen last, and the list icon makes the call active again", async () => {
     await open({ ...props, remarks: undefined });
-    video.emit("userJoined", 8);
-    video.emit("userOffline", 8);
-    await expect.element(page.getByTestId("call-ended")).toBeVisible();
     await page.getByRole("button", { name: "Shared details" }).click();
-    expect(useCallFlags.getState().callActive).toBe(true);
     await shows("Shared details");
     await expect.element(page.getByRole("textbox", { name: "Remarks" })).toHaveValue("");
     await page.getByRole("button", { name: "View Document" }).click();
     await shows("No Record Found");
     await page.getByRole("button", { name: "Ok" }).click();
-    await expect.element(page.getByTestId("call-waiting")).toBeVisible();
     await page.getByRole("button", { name: "Shared details" }).click();
     await shows("No Record Found");
+    await page.getByRole("button", { name: "Ok" }).click();
+
+    // Within the ended view's second (its return still comes): the waiting view again.
+    video.emit("userJoined", 8);
+    video.emit("userOffline", 8);
+    await expect.element(page.getByTestId("call-ended")).toBeVisible();
+    await page.getByRole("button", { name: "Shared details" }).click();
+    expect(useCallFlags.getState().callActive).toBe(true);
+    await expect.element(page.getByTestId("call-waiting")).toBeVisible();
   });
 });
 
