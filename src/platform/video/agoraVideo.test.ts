@@ -109,16 +109,20 @@ describe("video service engine", () => {
     expect(events).toHaveLength(3);
   });
 
-  it("after a push joins in the communication mode, with no role", async () => {
+  it("after a push joins in the communication mode, with no role, and still sends the camera", async () => {
     const f = fakeSdk();
     await openCall(
       agoraVideo(async () => f.sdk),
       setup(true),
       {},
     ).setUp;
-    expect(f.log.slice(0, 2)).toEqual([
+    await tick();
+    expect(f.log).toEqual([
       ["createClient", { mode: "rtc", codec: "vp8" }],
       ["join", "0123456789abcdef0123456789abcdef", "vc-1", null, null],
+      ["createCameraVideoTrack", { encoderConfig: { width: 1920, height: 1080 } }],
+      ["mic.setMuted", false],
+      ["publish", 2],
     ]);
   });
 
