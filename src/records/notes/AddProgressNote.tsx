@@ -3,15 +3,16 @@
 import { FontSize, TextStyle } from "@tiptap/extension-text-style";
 import { type Editor, EditorContent, useEditor, useEditorState } from "@tiptap/react";
 import StarterKit from "@tiptap/starter-kit";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { pleaseWait, snack } from "../../core/ui/dialogs";
+import { snack } from "../../core/ui/dialogs";
 import { cleanHtml } from "../../core/ui/SafeHtml";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { platform } from "../../platform";
 import { recordsService } from "../service";
+import { useOneSave } from "../useOneSave";
 import { AddProgressNodeRequest } from "./models";
 import { editorMarkup, editorText, NOTES_ROUTE, saveRequest, validation } from "./notesView";
 import "./notes.css";
@@ -71,38 +72,23 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
   const editor = useEditor({ extensions, content: initial });
 
   // One tap, one request: the button stays off while the save runs and after it succeeded.
-  const [saving, setSaving] = useState(false);
+  const save = useOneSave();
   const [saved, setSaved] = useState(false);
-  const inFlight = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const getTextfromEditor = async () => {
-    if (inFlight.current || saved) return;
+    if (saved) return;
     const t = editorText(editor.getHTML());
     if (!validation(t)) {
       snack("Please enter progress note", 3000);
       return;
     }
-    inFlight.current = true;
-    setSaving(true);
     const req = saveRequest(stored, { encounterId, noteId, html: t });
-    logRequest(AddProgressNodeRequest, req);
-    const close = pleaseWait();
-    let body: Awaited<ReturnType<ReturnType<typeof recordsService>["AddUpdateProgressNotes"]>>["body"];
-    try {
-      ({ body } = await recordsService().AddUpdateProgressNotes(req));
-    } finally {
-      close();
-      inFlight.current = false;
-    }
-    if (!live.current) return;
-    setSaving(false);
+    const res = await save.run(() => {
+      logRequest(AddProgressNodeRequest, req);
+      return recordsService().AddUpdateProgressNotes(req);
+    });
+    if (!res) return;
+    const { body } = res;
     if (!body) {
       snack(SAVE_FAILED, 3000);
       return;
@@ -129,7 +115,7 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
         <button type="button" onClick={() => editor.commands.clearContent()}>
           Reset
         </button>
-        <button type="button" disabled={saving || saved} onClick={() => void getTextfromEditor()}>
+        <button type="button" disabled={save.busy || saved} onClick={() => void getTextfromEditor()}>
           {isNew ? "Add" : "Update"}
         </button>
       </div>

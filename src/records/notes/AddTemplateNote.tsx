@@ -1,12 +1,13 @@
 // The tele-prescription form: four free-text fields saved in one request, new or pre-filled from
 // the note shown.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { pleaseWait, snack } from "../../core/ui/dialogs";
+import { snack } from "../../core/ui/dialogs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { recordsService } from "../service";
+import { useOneSave } from "../useOneSave";
 import { AddTemplateDataRequest, type MyTemplateList } from "./models";
 import {
   FIELD_CODES,
@@ -28,19 +29,11 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
   const timer = useRouteTimer();
   const [texts, setTexts] = useState<TemplateTexts>(() => prefill(edit ? template : undefined));
   // One tap, one request: "Save" stays off while the save runs and after it succeeded.
-  const [saving, setSaving] = useState(false);
+  const save = useOneSave("Loading");
   const [saved, setSaved] = useState(false);
-  const inFlight = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const forSaveTemple = async () => {
-    if (inFlight.current || saved) return;
+    if (saved) return;
     if (!templateValidation(texts)) {
       snack("Please enter value any one", 3000);
       return;
@@ -57,19 +50,12 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
       snack(SAVE_FAILED, 3000);
       return;
     }
-    inFlight.current = true;
-    setSaving(true);
-    logRequest(AddTemplateDataRequest, req);
-    const close = pleaseWait("Loading");
-    let body: Awaited<ReturnType<ReturnType<typeof recordsService>["SaveTemplateData"]>>["body"];
-    try {
-      ({ body } = await recordsService().SaveTemplateData(req));
-    } finally {
-      close();
-      inFlight.current = false;
-    }
-    if (!live.current) return;
-    setSaving(false);
+    const res = await save.run(() => {
+      logRequest(AddTemplateDataRequest, req);
+      return recordsService().SaveTemplateData(req);
+    });
+    if (!res) return;
+    const { body } = res;
     if (!body) {
       snack(SAVE_FAILED, 3000);
       return;
@@ -106,7 +92,7 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
         <button
           type="button"
           className="template-save"
-          disabled={saving || saved}
+          disabled={save.busy || saved}
           onClick={() => void forSaveTemple()}
         >
           Save

@@ -2,17 +2,18 @@
 // carry edit and delete icons for two hours after they were written.
 import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
-import { pleaseWait, showDialog, snack } from "../../core/ui/dialogs";
+import { showDialog, snack } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { SafeHtml } from "../../core/ui/SafeHtml";
 import { useLoad } from "../../core/ui/useLoad";
 import { VisitHeader } from "../../core/ui/VisitScreen";
 import { recordsService } from "../service";
+import { useOneSave } from "../useOneSave";
 import {
   type NoteList,
   ProgressNotes_Request,
@@ -42,15 +43,7 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
   const [round, setRound] = useState(0);
   const load = useLoad(() => callApi(row), round);
   // One removal at a time; a reply for a list that has gone changes nothing.
-  const [removing, setRemoving] = useState(false);
-  const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const removal = useOneSave();
 
   // Back from the editor of a note, saved or not, the list loads again.
   const editing = useRef(false);
@@ -71,25 +64,16 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
   };
 
   const removeTOCard = async (r: ProgressNotesList) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRemoving(true);
     const req = {
       EncodedBy: stored.userId,
       ProgressNoteId: textOf(r.ProgressNoteId),
       RegistrationId: stored.registrationId,
     };
-    logRequest(RemoveProgressNodeRequest, req);
-    const close = pleaseWait();
-    let reply: Awaited<ReturnType<ReturnType<typeof recordsService>["RemoveProgressNoteById"]>>;
-    try {
-      reply = await recordsService().RemoveProgressNoteById(req);
-    } finally {
-      close();
-      busy.current = false;
-    }
-    if (!live.current) return;
-    setRemoving(false);
+    const reply = await removal.run(() => {
+      logRequest(RemoveProgressNodeRequest, req);
+      return recordsService().RemoveProgressNoteById(req);
+    });
+    if (!reply) return;
     const { body } = reply;
     if (!body || !isSuccess(body.Status, { trim: false })) {
       snack(body?.Msg || REMOVE_FAILED, 3000);
@@ -101,7 +85,7 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
       buttons: [{ text: "OK" }],
       backdropDismiss: false,
     });
-    if (live.current) setRound((n) => n + 1);
+    if (removal.live()) setRound((n) => n + 1);
   };
 
   const removeToCartAlert = async (r: ProgressNotesList) => {
@@ -130,7 +114,7 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
             rows={rows}
             index={i}
             editable={editViewOrNot(r, stored.doctorId)}
-            disabled={removing}
+            disabled={removal.busy}
             onEdit={() => listrefresh(r)}
             onRemove={() => void removeToCartAlert(r)}
           />
