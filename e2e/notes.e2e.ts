@@ -1,6 +1,7 @@
 // Progress notes as the doctor writes them: from an admitted patient's menu to the note entries,
 // a new note in the formatted-text editor, an own recent note corrected and removed; and the
 // tele-prescription note, which the menu shows no tile for, opened through the test-only harness.
+import type { Locator } from "@playwright/test";
 import { format } from "date-fns";
 import { patientDetailsRow } from "../sim/rows";
 import type { SimNote } from "../sim/seed/notes";
@@ -80,6 +81,14 @@ async function openNotes(page: Page, sim: Sim, name: string) {
   await expect(notes(page).getByText("Progress Notes", { exact: true })).toBeVisible();
 }
 
+/** Two taps within one frame, before the screen they open can cover the button. */
+const tapTwice = (button: Locator) =>
+  button.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+const routes = (page: Page) => page.locator("[data-route]");
+
 const saves = async (sim: Sim) => (await sim.requests("/AddUpdateProgressNotes")).map(bodyOf);
 
 test.describe("progress notes", () => {
@@ -116,7 +125,8 @@ test.describe("progress notes", () => {
 
     await tabs(page).nth(2).click();
     await expect(cards(page).first()).toBeVisible();
-    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    // A double tap opens one editor: one Back is back on the entries.
+    await tapTwice(notes(page).getByRole("button", { name: "Add Note" }));
     await expect(editor(page).getByText("Add Progress Note", { exact: true })).toBeVisible();
     // Back from the editor: the entries load again, the first tab selected.
     await editor(page).getByRole("button", { name: "Back" }).first().click();
@@ -149,7 +159,7 @@ test.describe("progress notes", () => {
     await tile.click();
     await expect(notes(page).getByText("No Progress Note Found")).toBeVisible();
     await expect(notes(page).getByText("Please click on add note button")).toBeVisible();
-    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await tapTwice(notes(page).getByRole("button", { name: "Add Note" }));
     await expect(editor(page).getByText("Add Progress Note", { exact: true })).toBeVisible();
     // Closing the editor without a save loads the list again.
     await editor(page).getByRole("button", { name: "Back" }).first().click();
@@ -172,12 +182,7 @@ test.describe("progress notes", () => {
     await page.keyboard.type("Hello");
     // A double tap on a slow server sends one request.
     await sim.script({ operation: "AddUpdateProgressNotes", delayMs: 600 });
-    await editor(page)
-      .getByRole("button", { name: "Add", exact: true })
-      .evaluate((b: HTMLElement) => {
-        b.click();
-        b.click();
-      });
+    await tapTwice(editor(page).getByRole("button", { name: "Add", exact: true }));
 
     await expect(notes(page)).toBeVisible();
     const [body, ...more] = await saves(sim);
@@ -248,9 +253,11 @@ test.describe("progress notes", () => {
     const note = recentNote(sim, stay, "Line1<br/>Line2");
     await openNotes(page, sim, name);
     const card = cards(page).filter({ hasText: "Line1" });
-    await card.getByRole("button", { name: "Edit" }).click();
+    const before = await routes(page).count();
+    await tapTwice(card.getByRole("button", { name: "Edit" }));
 
     await expect(editor(page).getByText("Update Progress Note", { exact: true })).toBeVisible();
+    await expect(routes(page)).toHaveCount(before + 1);
     await expect(editArea(page).locator("br")).toHaveCount(1);
     await expect(editArea(page)).toHaveText("Line1Line2");
     await editArea(page).click();
@@ -439,18 +446,15 @@ test.describe("tele prescription", () => {
     const p = withNote(sim);
     await openView(page, sim, p);
     await expect(view(page).getByText("No Tele Prescription Found")).toBeVisible();
-    await view(page).getByRole("button", { name: "Add Now" }).click();
+    const before = await routes(page).count();
+    await tapTwice(view(page).getByRole("button", { name: "Add Now" }));
 
     await expect(form(page).getByText("Add Prescription", { exact: true })).toBeVisible();
+    await expect(routes(page)).toHaveCount(before + 1);
     await form(page).getByLabel("Rx").fill("TAB PARA 650\nSOS");
     // A double tap on a slow server sends one request.
     await sim.script({ operation: "SaveTemplateData", delayMs: 600 });
-    await form(page)
-      .getByRole("button", { name: "Save" })
-      .evaluate((b: HTMLElement) => {
-        b.click();
-        b.click();
-      });
+    await tapTwice(form(page).getByRole("button", { name: "Save" }));
 
     await expect(view(page).getByTestId("template-card")).toBeVisible();
     await expect(view(page).locator(".template-field-value")).toHaveText(["TAB PARA 650\nSOS"]);

@@ -53,6 +53,7 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
     setRound((n) => n + 1);
   });
   const listrefresh = (r: ProgressNotesList) => {
+    if (editing.current) return;
     editing.current = true;
     nav.push(() => (
       <AddProgressNote

@@ -34,14 +34,19 @@ export function TemplateNotesView(_props: { patient: PatientDetailsArray }) {
   }));
   // Coming back from the form, saved or not, loads the note again.
   const [round, setRound] = useState(0);
-  const shown = useRef(false);
+  const formOpen = useRef(false);
   useViewEnter(() => {
-    if (shown.current) setRound((r) => r + 1);
-    shown.current = true;
+    if (!formOpen.current) return;
+    formOpen.current = false;
+    setRound((r) => r + 1);
   });
   const load = useLoad(callApi, round);
-  const openForm = (template?: MyTemplateList) =>
+  const openForm = (template?: MyTemplateList) => {
+    // A second tap before the form covers the button opens no second form.
+    if (formOpen.current) return;
+    formOpen.current = true;
     nav.push(() => <AddTemplateNote template={template} edit={template !== undefined} />);
+  };
 
   if (load.kind === "loading") return <Loading />;
   const reply = load.kind === "done" ? load.value : undefined;
