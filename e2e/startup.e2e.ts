@@ -221,3 +221,63 @@ test('a token reply without "token_type" is sent as a bearer token', async ({ pa
   const [login] = await sim.requests("/ValidateUserlogin");
   expect(login.headers.authorization).toBe("Bearer abc123");
 });
+
+test("a call pushed during the welcome page stays over it; the login opens once the call ends", async ({
+  page,
+  sim,
+}) => {
+  await openApp(page);
+  await tokenArrived(page, sim);
+  // Once the app's push stream listens.
+  await expect
+    .poll(async () => {
+      const r = await fetch(`${sim.devUrl}/dev/push`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ entries: [] }),
+      });
+      return ((await r.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await sim.push([
+    "chan-7",
+    "Dr. Anita Deshpande",
+    "1001",
+    "x",
+    "77",
+    "9001",
+    "videocall",
+    "Ravi Kumar",
+    "",
+    "",
+  ]);
+  const call = page.locator("[data-route]:not(.route-under)").getByTestId("call-page");
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(call).toBeVisible({ timeout: 100 });
+  }).toPass();
+  await page.clock.runFor(5000);
+  await expect(call).toBeVisible();
+  await expect(route(page, "/NewLogin")).toHaveCount(0);
+  await expect(page.locator("[data-route]")).toHaveCount(2);
+
+  // The patient joins and leaves: the call ends, and the login follows.
+  await page.clock.resume();
+  const control = (path: string) =>
+    fetch(`${sim.devUrl}/dev/call/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ channel: "chan-7" }),
+    });
+  await expect
+    .poll(
+      async () =>
+        ((await (await fetch(`${sim.devUrl}/dev/call`)).json()) as { channels: unknown[] }).channels,
+    )
+    .toHaveLength(1);
+  await control("join");
+  await expect(call.getByTestId("video-view")).toHaveCount(2);
+  await control("leave");
+  await expect(route(page, "/NewLogin")).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+});

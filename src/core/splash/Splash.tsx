@@ -3,7 +3,7 @@
 // run, to the dashboard (4 s).
 import { IonAlert, IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { BACK_BLOCKED, type NavigatorState, useNavigator } from "../../app/navigator";
+import { BACK_BLOCKED, type NavigatorState, useIsTop, useNavigator } from "../../app/navigator";
 import { Dashbroad } from "../../app/screens";
 import { settings } from "../../app/settings";
 import { platform } from "../../platform";
@@ -55,7 +55,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * too: the token is never kept on the device), then hands over: the login 3 s after the token,
  * the dashboard no sooner than 4 s after the version reply.
  */
-async function forGetAuthToken(nav: NavigatorState, shown: () => boolean): Promise<void> {
+async function forGetAuthToken(shown: () => boolean, handOver: (to: HandOver) => void): Promise<void> {
   const judgedAt = Date.now();
   const prefs = appPrefs();
   let wait = RETRY_FIRST_MS;
@@ -70,14 +70,27 @@ async function forGetAuthToken(nav: NavigatorState, shown: () => boolean): Promi
   signIn.authToken = token;
   if (storedDoctor(prefs.getString(PrefKey.doctorId))) {
     const left = Math.max(0, judgedAt + DASHBOARD_DELAY_MS - Date.now());
-    setTimeout(() => nav.pushAndRemoveAll(() => <Dashbroad />, { name: "/Dashbroad" }), left);
+    setTimeout(() => handOver("dashboard"), left);
   } else {
-    setTimeout(() => nav.pushAndRemoveAll(() => <NewLogin />, { name: "/NewLogin" }), LOGIN_DELAY_MS);
+    setTimeout(() => handOver("login"), LOGIN_DELAY_MS);
   }
+}
+
+type HandOver = "dashboard" | "login";
+
+function handOverTo(nav: NavigatorState, to: HandOver): void {
+  if (to === "dashboard") nav.pushAndRemoveAll(() => <Dashbroad />, { name: "/Dashbroad" });
+  else nav.pushAndRemoveAll(() => <NewLogin />, { name: "/NewLogin" });
 }
 
 export function Splash() {
   const nav = useNavigator();
+  const isTop = useIsTop();
+  // The hand-over replaces every route: it waits while a page (a pushed call) covers the splash.
+  const [due, setDue] = useState<HandOver>();
+  useEffect(() => {
+    if (due && isTop) handOverTo(nav, due);
+  }, [due, isTop, nav]);
   const [outdated, setOutdated] = useState<{ appName: string; packageName: string }>();
   const started = useRef(false);
   const shown = useRef(false);
@@ -97,13 +110,18 @@ export function Splash() {
       const current = await callApi();
       if (current === undefined) return;
       if (current) {
-        await forGetAuthToken(nav, () => shown.current);
+        await forGetAuthToken(
+          () => shown.current,
+          (to) => {
+            if (shown.current) setDue(to);
+          },
+        );
       } else {
         const info = await platform().appInfo.get();
         setOutdated({ appName: info.appName, packageName: info.packageName });
       }
     })();
-  }, [nav]);
+  }, []);
 
   return (
     <IonContent className="splash">
