@@ -557,7 +557,7 @@ test.describe("order save", () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test("after a success, a dismissed dialog leaves SAVE disabled; the entry returns once", async ({
+  test("after a success, a dismissed dialog leaves SAVE disabled; the entry returns once, and not at all once left by hand", async ({
     page,
     sim,
   }) => {
@@ -573,6 +573,18 @@ test.describe("order save", () => {
     await page.clock.runFor(2000);
     await expect(view(page)).toBeVisible();
     expect(await sim.requests("/Saveserviceorder")).toHaveLength(1);
+
+    // Left by hand within the two seconds: the return pops nothing more.
+    await openEntry(page);
+    await addLine(page, "ECG");
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    await page.goBack();
+    await expect(alert(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(view(page)).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(view(page)).toBeVisible();
   });
 });
 
