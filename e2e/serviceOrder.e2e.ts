@@ -662,6 +662,8 @@ test.describe("favourites and order sets", () => {
     // The dialog closed before the charge reply: no line.
     await sim.script({ operation: "GetServicescharge", delayMs: 1000 });
     await rows.filter({ hasText: "ESR" }).click();
+    // One charge at a time: the other rows wait for its reply.
+    await expect(rows.filter({ hasText: "ECG" })).toBeDisabled();
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(answered).toBe(1);
