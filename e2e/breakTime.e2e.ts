@@ -44,6 +44,10 @@ test.describe("break and block times", () => {
     const day = shiftDay(today, 3);
     await submit.click();
     await expectSnack(page, "Please enter from date");
+    // The day picker offers today and the years ahead, never a fixed span of years.
+    const [y, m, d] = today.split("-");
+    await expect(form(page).getByLabel("From Date")).toHaveAttribute("min", today);
+    await expect(form(page).getByLabel("From Date")).toHaveAttribute("max", `${Number(y) + 5}-${m}-${d}`);
     // A day before today is refused; a new day clears both times.
     await form(page).getByLabel("From Date").fill(shiftDay(today, -1));
     await expectSnack(page, "Please select valid Date");
@@ -65,7 +69,9 @@ test.describe("break and block times", () => {
     await form(page).getByRole("textbox", { name: "Remarks" }).fill("Lab meeting");
     const loads = (await sim.requests("/GetDoctorBreak")).length;
     await submit.dblclick();
-    await expect(page.getByText("Break saved successfully")).toBeVisible();
+    const info = page.locator("ion-alert").filter({ hasText: "Break saved successfully" });
+    await expect(info).toBeVisible();
+    await expect(info.locator(".alert-title")).toHaveText("Info");
     const saves = await sim.requests("/SaveDoctorBreaks");
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toBe(
@@ -165,5 +171,61 @@ test.describe("break and block times", () => {
     await expect(page.getByText("Break is in use")).toBeVisible();
     await page.getByRole("button", { name: "OK", exact: true }).click();
     await expect(cards(page)).toHaveCount(ownBreaks(sim).length);
+  });
+
+  test("on a screen wider than high the list is only No Record Found and asks nothing", async ({
+    page,
+    sim,
+  }) => {
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await page.setViewportSize({ width: 915, height: 412 });
+    await route(page, "/Dashbroad").getByRole("button", { name: "Break Time" }).click();
+    await expect(list(page).getByText("No Record Found")).toBeVisible();
+    await expect(list(page).getByText("Break / Block Time")).toHaveCount(0);
+    expect(await sim.requests("/GetDoctorBreak")).toHaveLength(0);
+    // Held upright again, the list is asked for and shown.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(cards(page)).toHaveCount(ownBreaks(sim).length);
+    expect(await sim.requests("/GetDoctorBreak")).toHaveLength(1);
+  });
+
+  test("a row without a whole-number id can be neither saved nor removed: Error, nothing sent", async ({
+    page,
+    sim,
+  }) => {
+    const row = {
+      DoctorID: 1001,
+      FacilityID: 3,
+      FacilityName: "",
+      Type: "Break",
+      BreakName: "Lunch",
+      BreakDate: fmt(shiftDay(state(sim).today, 1), "dd/MM/yyyy"),
+      StartTime: "13:0",
+      EndTime: "13:30",
+    };
+    const reply = JSON.stringify({ DoctorBreakList: [row], Status: "Success", Msg: "" });
+    // The list as it opens, and again on the return from the form.
+    await sim.script({ operation: "GetDoctorBreak", body: reply });
+    await sim.script({ operation: "GetDoctorBreak", body: reply });
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await route(page, "/Dashbroad").getByRole("button", { name: "Break Time" }).click();
+    await cards(page).first().getByRole("button", { name: "Edit" }).click();
+    await form(page).getByRole("button", { name: "Submit" }).click();
+    const error = page.locator("ion-alert").filter({ hasText: "This break cannot be saved" });
+    await expect(error.locator(".alert-title")).toHaveText("Error");
+    await expect(page.getByText("Please wait...")).toBeHidden();
+    expect(await sim.requests("/SaveDoctorBreaks")).toHaveLength(0);
+    await error.locator("ion-backdrop").dispatchEvent("click");
+    await expect(error).toHaveCount(0);
+    await expect(form(page).getByRole("button", { name: "Submit" })).toBeEnabled();
+
+    await form(page).getByRole("button", { name: "Back" }).click();
+    await cards(page).first().getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expect(
+      page.locator("ion-alert").filter({ hasText: "This break cannot be removed" }).locator(".alert-title"),
+    ).toHaveText("Error");
+    await expect(page.getByText("Loading")).toBeHidden();
+    expect(await sim.requests("/DeleteDoctorBreak")).toHaveLength(0);
   });
 });

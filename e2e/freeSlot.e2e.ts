@@ -123,6 +123,9 @@ test.describe("free-slot booking", () => {
     ]);
     await page.getByRole("button", { name: "OK", exact: true }).click();
     await expect(dashboard(page)).toBeVisible();
+    // The dialog and the shell are gone: the dashboard shown is the one that opened the shell.
+    await expect(page.getByText(`Appointment booked for ${p.name}`)).toBeHidden();
+    await expect(shell(page)).toHaveCount(0);
     await expect(dashboard(page).getByTestId("slot-card").filter({ hasText: slot.time })).toHaveCount(0);
     await dashboard(page).getByRole("tab", { name: "Booked Slot" }).click();
     await expect(await cardOf(page, "slot", p.name)).toBeVisible();
@@ -220,16 +223,48 @@ test.describe("free-slot booking", () => {
     ]);
     await page.getByRole("button", { name: "OK", exact: true }).click();
     await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByText("Appointment booked for Ira Sen")).toBeHidden();
+    await expect(shell(page)).toHaveCount(0);
 
     await openShell(page, next.time);
     await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
     await expect(form.getByLabel("Name")).toHaveValue("");
     await expect(form.getByLabel("Mobile")).toHaveValue("");
+    await expect(form.getByLabel("Age", { exact: true })).toHaveValue("");
     await expect(form.getByRole("radio", { name: "Male", exact: true })).toHaveAttribute(
       "aria-checked",
       "true",
     );
     await expect(form.getByRole("radio", { name: "Year(s)" })).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("a refused unregistered booking shows its reason and keeps the entries for another try", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const [slot] = freeAhead(sim);
+    await openShell(page, slot.time);
+    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
+    const form = shell(page).locator(".walkin");
+    await form.getByLabel("Name").fill("Ira Sen");
+    await form.getByLabel("Mobile").fill("9820012345");
+    await form.getByLabel("Age", { exact: true }).fill("34");
+    // Someone else takes the slot while the form is filled in.
+    slot.status = "confirmed";
+    const submit = form.getByRole("button", { name: "Submit" });
+    await submit.click();
+    await snackShows(page, "This slot is already booked");
+    expect(await sim.requests("/SaveAppointmentUnRegisteredPatient")).toHaveLength(1);
+    await expect(form.getByLabel("Name")).toHaveValue("Ira Sen");
+    await expect(form.getByLabel("Age", { exact: true })).toHaveValue("34");
+    await expect(submit).toBeEnabled();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+
+    slot.status = "free";
+    await submit.click();
+    await expect(page.getByText("Appointment booked for Ira Sen")).toBeVisible();
+    expect(await sim.requests("/SaveAppointmentUnRegisteredPatient")).toHaveLength(2);
   });
 
   test("the day comes from the dashboard; the back arrow shows a dashboard in the shell, the back key closes it", async ({
