@@ -69,8 +69,20 @@ test.describe("booking for the chosen patient", () => {
     const later = shiftDay(state(sim).today, 1);
     await booking(page).locator(`[data-day="${later}"]`).click();
     const free = slotsOn(sim, later).find((s) => s.status === "free")!;
-    await chip(page, ampm(free)).click();
     const question = page.getByRole("dialog", { name: "Remarks" });
+    // The chips wait while the lookup runs: a double tap looks the patient up once.
+    await sim.script({ operation: "MobGetPatientDetailsByRegistrationNo", delayMs: 800 });
+    await chip(page, ampm(free)).dblclick();
+    await expect(question).toBeVisible();
+    expect(await sim.requests("/MobGetPatientDetailsByRegistrationNo")).toHaveLength(1);
+    // "Cancel" keeps the grid, sends nothing and forgets the remarks.
+    await question.getByLabel("Remarks").fill("Not this one");
+    await question.getByRole("button", { name: "Cancel" }).click();
+    await expect(question).toBeHidden();
+    await expect(booking(page)).toBeVisible();
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
+    await chip(page, ampm(free)).click();
+    await expect(question.getByLabel("Remarks")).toHaveValue("");
     await expect(
       question.getByText(`Do you want to book Appointment\n${fmt(later, "dd-MMMM-yyyy")} ${ampm(free)}`),
     ).toBeVisible();
