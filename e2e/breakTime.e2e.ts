@@ -157,7 +157,9 @@ test.describe("break and block times", () => {
     await page.getByRole("button", { name: "No" }).click();
     await expect(page.getByText("Do you want to remove break time/block?")).toBeHidden();
     expect(await sim.requests("/DeleteDoctorBreak")).toHaveLength(0);
-    await card.getByRole("button", { name: "Delete" }).click();
+    // A double tap asks once and removes once.
+    await card.getByRole("button", { name: "Delete" }).dblclick();
+    await expect(page.locator("ion-alert")).toHaveCount(1);
     await page.getByRole("button", { name: "Yes" }).click();
     await expect(card).toHaveCount(0);
     expect((await sim.requests("/DeleteDoctorBreak")).map(bodyOf)).toEqual([

@@ -2,7 +2,7 @@
 // and the list is asked for again whenever the screen comes back into view.
 import { IonFab, IonIcon } from "@ionic/react";
 import { add, createOutline, trashOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
 import { MyDateUtilNew } from "../../core/dates/dates";
 import { pref } from "../../core/prefs";
@@ -76,12 +76,23 @@ export function BreakTime_List(_: { doctorName: string }) {
   // Every return to the screen (from the form, after a removal) asks for the list again.
   const [round, setRound] = useState(0);
   useViewEnter(() => setRound((n) => n + 1));
+  // One removal at a time: a second tap while one is asked or sent does nothing.
+  const removing = useRef(false);
   useEffect(() => {
     void platform().orientation.lock("portrait");
   }, []);
   const load = useLoad(breaksOf, round, round > 0 && !wide);
 
   const openForm = (props: Parameters<typeof Break_Time>[0]) => nav.push(() => <Break_Time {...props} />);
+  const remove = async (row: DoctorBreakList) => {
+    if (removing.current) return;
+    removing.current = true;
+    try {
+      if (await removeBreak(row)) setRound((n) => n + 1);
+    } finally {
+      removing.current = false;
+    }
+  };
   const edit = (row: DoctorBreakList) => {
     const date = (row.BreakDate ?? "").trim();
     const ymd = date === "" ? null : MyDateUtilNew.convertStringToStringDateYMMMDDDBreakTime(date);
@@ -127,13 +138,7 @@ export function BreakTime_List(_: { doctorName: string }) {
                 <button type="button" aria-label="Edit" onClick={() => edit(row)}>
                   <IonIcon icon={createOutline} />
                 </button>
-                <button
-                  type="button"
-                  aria-label="Delete"
-                  onClick={async () => {
-                    if (await removeBreak(row)) setRound((n) => n + 1);
-                  }}
-                >
+                <button type="button" aria-label="Delete" onClick={() => void remove(row)}>
                   <IonIcon icon={trashOutline} />
                 </button>
               </div>
