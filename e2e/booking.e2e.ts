@@ -56,8 +56,10 @@ test.describe("booking for the chosen patient", () => {
     );
 
     const booked = slotsOn(sim, later).find((s) => s.status !== "free")!;
-    await chip(page, ampm(booked)).click();
+    // A double tap says it once.
+    await chip(page, ampm(booked)).dblclick();
     await expect(page.getByText("This appointment already booked")).toBeVisible();
+    await expect(page.locator("ion-alert")).toHaveCount(1);
     await page.getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByText("This appointment already booked")).toBeHidden();
     expect(await sim.requests("/MobGetPatientDetailsByRegistrationNo")).toHaveLength(0);

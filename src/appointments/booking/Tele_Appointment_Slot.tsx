@@ -89,11 +89,14 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
   async function onChip(slot: Slot) {
     if (busyRef.current) return;
     if (!isFree(slot)) {
-      void showDialog({
+      // Said once: the chips wait until the dialog has closed.
+      busyRef.current = true;
+      await showDialog({
         title: "Already Booked",
         message: "This appointment already booked ",
         buttons: [{ text: "Cancel" }],
       });
+      busyRef.current = false;
       return;
     }
     setRunning(true);
