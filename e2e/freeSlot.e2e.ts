@@ -267,6 +267,27 @@ test.describe("free-slot booking", () => {
     expect(await sim.requests("/SaveAppointmentUnRegisteredPatient")).toHaveLength(2);
   });
 
+  test("a booking answered after the shell has closed still shows the slot taken on the dashboard", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const [slot] = freeAhead(sim);
+    await openShell(page, slot.time);
+    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
+    const form = shell(page).locator(".walkin");
+    await form.getByLabel("Name").fill("Ira Sen");
+    await form.getByLabel("Mobile").fill("9820012345");
+    await form.getByLabel("Age", { exact: true }).fill("34");
+    await sim.script({ operation: "SaveAppointmentUnRegisteredPatient", delayMs: 1500 });
+    await form.getByRole("button", { name: "Submit" }).click();
+    await page.evaluate(() => window.history.back());
+    await expect(dashboard(page)).toBeVisible();
+    await expect(dashboard(page).getByTestId("slot-card").filter({ hasText: slot.time })).toHaveCount(0);
+    expect(slot.status).toBe("confirmed");
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+  });
+
   test("the day comes from the dashboard; the back arrow shows a dashboard in the shell, the back key closes it", async ({
     page,
     sim,

@@ -134,11 +134,13 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
       prepared(TeleNew_Book_Appointment_Request, request),
     );
     setRemarks("");
+    const reply = r.body;
+    const booked = reply !== undefined && String(reply.Status).toLowerCase() === "true";
+    // The dashboard's lists show the slot taken, also when this screen has gone meanwhile.
+    if (booked) slotBooked();
     await questionGone.gone();
     if (!live.current) return;
-    const reply = r.body;
-    if (reply && String(reply.Status).toLowerCase() === "true") {
-      slotBooked();
+    if (booked) {
       // Booked: the grid stays disabled until the screen goes.
       const ok = await showDialog({
         title: "Appointment Status ",

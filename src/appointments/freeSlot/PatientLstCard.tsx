@@ -74,9 +74,10 @@ export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; t
       hospitalId: pref("hospital_id"),
     });
     const r = await service.MobSaveAppointment(prepared(New_Book_Appointment_Request, request));
+    // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
+    if (r.body?.Status === true) slotBooked();
     if (!live.current) return;
     if (r.body?.Status === true) {
-      slotBooked();
       question.closing();
       setAsking(false);
       await question.gone();

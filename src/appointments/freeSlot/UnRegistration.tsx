@@ -75,11 +75,13 @@ export function UnRegistration({ dmy, time, ymd }: { dmy: string; time: string; 
     const r = await doctorService().SaveAppointmentUnRegisteredPatient(
       prepared(UnResigrationAppmtRequest, request),
     );
-    if (!live.current) return;
     const reply = r.body;
-    if (reply && (reply.Status ?? "").toLowerCase() === "success") {
+    const booked = reply !== undefined && (reply.Status ?? "").toLowerCase() === "success";
+    // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
+    if (booked) slotBooked();
+    if (!live.current) return;
+    if (reply && booked) {
       // Booked: "Submit" stays disabled until the shell closes.
-      slotBooked();
       const text = reply.ErrorMessage ?? "";
       if (text.trim() !== "") showBooked(nav, text);
       else snack(text, 3000);
