@@ -32,7 +32,10 @@ export interface Settings {
   };
   requestTimeoutMs: number;
   debugLog: boolean;
-  /** Sent as a booking's e-mail address when the patient has none on file. */
+  /**
+   * The e-mail address a booking from the patient menu always sends, and a dashboard booking
+   * sends for a patient with none on file.
+   */
   placeholderEmail: string;
 }
 
