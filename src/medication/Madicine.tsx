@@ -110,13 +110,13 @@ function Madicine_List({
   const medicine = list[position];
   // From the question until the reply: one cancellation per card at a time.
   const [busy, setBusy] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
+  const live = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const remove = async () => {
     if (busy) return;

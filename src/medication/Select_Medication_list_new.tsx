@@ -29,9 +29,13 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
   const [phase, setPhase] = useState<Phase>("idle");
   // One save at a time, from the first tap on: a second tap in the same frame finds it set.
   const running = useRef(false);
-  // Closes this list's dialogs when it goes.
-  const [gone] = useState(() => new AbortController());
-  useEffect(() => () => gone.abort(), [gone]);
+  // Aborted when the list goes: its dialogs close and a late reply does nothing.
+  const gone = useRef(new AbortController());
+  useEffect(() => {
+    const mounted = new AbortController();
+    gone.current = mounted;
+    return () => mounted.abort();
+  }, []);
   const locked = phase !== "idle";
 
   const remove = (line: MyList) => {
@@ -44,7 +48,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     const pending = usePendingOrder.getState().pendingOrderData?.myList ?? NO_LINES;
     const problem = linesProblem(pending);
     if (problem) {
-      resultDialog("error", "Error", problem, gone.signal);
+      resultDialog("error", "Error", problem, gone.current.signal);
       return;
     }
     running.current = true;
@@ -52,12 +56,13 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     const req = saveRequest(pending, storedIds());
     logRequest(SaveMedicationRequest, req);
     const close = pleaseWait();
+    const { signal } = gone.current;
     const { body } = await doctorService().SaveItem(req);
     close();
-    if (gone.signal.aborted) return;
+    if (signal.aborted) return;
     if (body && isSuccess(body.Status, { trim: true })) {
       setPhase("saved");
-      const shown = resultDialog("success", "Info", textOf(body.Msg), gone.signal);
+      const shown = resultDialog("success", "Info", textOf(body.Msg), signal);
       timer.start(2000, () => {
         shown.close();
         nav.popUntil(MENU_ROUTE);
@@ -71,7 +76,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     const message = body
       ? textOf(body.Msg)
       : "The order was not saved: no reply from the server. Please try again.";
-    resultDialog("error", "Error", message, gone.signal);
+    resultDialog("error", "Error", message, signal);
   };
 
   return (

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
+import { mountApp, PAYLOAD } from "../app/testing";
+import { choosePrefsStore, obtainPrefs } from "../core/prefs";
+import { memoryPrefs } from "../platform/prefs";
+import { Base_Add_Madi_Screen } from "./Base_Add_Madi_Screen";
+import type { AddMedicationMasterApiResponse } from "./models";
+import { addOrderLines, newMyList, usePendingOrder } from "./pendingOrder";
+
+// The server as the screens see it: replies by path, every request kept.
+let replies: Record<string, unknown> = {};
+let sent: { path: string; body: Record<string, unknown> }[] = [];
+const realFetch = window.fetch;
+let cleanup: (() => void) | undefined;
+
+beforeEach(async () => {
+  replies = {};
+  sent = [];
+  window.fetch = async (input, init) => {
+    const path = new URL(String(input)).pathname;
+    sent.push({ path, body: JSON.parse(String(init?.body ?? "{}")) });
+    const value = replies[path];
+    return value === undefined ? new Response("", { status: 500 }) : Response.json(value);
+  };
+  choosePrefsStore(memoryPrefs({ "": "3", doctor_id: "1001", registration_id: "5501", encounter_id: "77" }));
+  await obtainPrefs();
+});
+
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+  window.fetch = realFetch;
+});
+
+const master: AddMedicationMasterApiResponse = {
+  PrescriptionMedicationUnit: [{ ID: 1, UnitName: "Tab" }],
+  Status: "Success",
+};
+
+const line = (name: string) =>
+  newMyList({
+    StoreId: "",
+    StoreName: "",
+    MadiName: name,
+    madiId: "7001",
+    Dose: "1",
+    unitId: "1",
+    FrequencyId: "2",
+    DurationValue: "5",
+    routeId: "1",
+    FoodRelId: "2",
+    Date: "2026-03-02",
+  });
+
+function openOrderScreen() {
+  const app = mountApp(() => <Base_Add_Madi_Screen reply={master} patient={{ PatientName: "Asha Rao" }} />);
+  cleanup = app.unmount;
+}
+
+describe("order screen", () => {
+  it("shows server texts as text: a medicine name, a suggestion and a save message", async () => {
+    replies["/api/Doctor/GetItem"] = { Item: [{ ItemId: "1", ItemName: PAYLOAD }], Status: "Success" };
+    replies["/api/Doctor/SavePatientPrescriptionDetails"] = { Msg: PAYLOAD, Status: "Fail" };
+    openOrderScreen();
+    await page.getByLabelText("Name of Medicine").fill("img");
+    await expect.element(page.getByTestId("medicine-suggestion")).toHaveTextContent(PAYLOAD);
+    await page.getByTestId("medicine-suggestion").click();
+    await expect.element(page.getByLabelText("Picked medicine")).toHaveValue(PAYLOAD);
+    await expect.poll(() => usePendingOrder.getState().pendingOrderData?.myList.length).toBe(0);
+    addOrderLines([line(PAYLOAD)]);
+    await expect.element(page.getByTestId("pending-card")).toHaveTextContent(PAYLOAD);
+    await page.getByRole("button", { name: "Add All Medicine" }).click();
+    await expect.element(page.getByText(PAYLOAD).last()).toBeVisible();
+    expect(window.__ran).toBeUndefined();
+  });
+
+  it("two taps on save in one frame send one order", async () => {
+    replies["/api/Doctor/SavePatientPrescriptionDetails"] = { Msg: "Saved", Status: "Success" };
+    openOrderScreen();
+    await expect.poll(() => usePendingOrder.getState().pendingOrderData?.myList.length).toBe(0);
+    addOrderLines([line("Paracetamol"), line("Cetirizine")]);
+    const save = page.getByRole("button", { name: "Add All Medicine" });
+    await expect.element(save).toBeVisible();
+    const button = save.element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await expect.poll(() => sent.map((s) => s.path)).toContain("/api/Doctor/SavePatientPrescriptionDetails");
+    await expect.element(page.getByText("Saved")).toBeVisible();
+    const saves = sent.filter((s) => s.path.endsWith("/SavePatientPrescriptionDetails"));
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({ FacilityId: "3", EncounterId: "77", RegistrationId: "5501" });
+  });
+});
