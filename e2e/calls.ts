@@ -20,11 +20,18 @@ export async function channels(sim: Sim): Promise<CallChannel[]> {
 }
 
 /**
- * Stops the app's clock a moment from now (far enough ahead that a busy machine has not passed
- * it yet); its timers then run only as the test moves time.
+ * Stops the app's clock a moment from now; its timers then run only as the test moves time. A
+ * page busy with the call's video can pass that moment before the pause reaches it: then again.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+      return;
+    } catch (e) {
+      if (tries === 3) throw e;
+    }
+  }
 }
 
 /** Moves the paused clock on in small steps until `what` shows (engine events come on timers). */
