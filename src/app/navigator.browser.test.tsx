@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { confirm, pleaseWait } from "../core/ui/dialogs";
-import { useBackHandler, useIsTop, useViewEnter } from "./navigator";
+import { type NavigatorState, useBackHandler, useIsTop, useNavigator, useViewEnter } from "./navigator";
 import { gone, mountApp, shows } from "./testing";
 
 let cleanup: (() => void) | undefined;
@@ -24,6 +24,19 @@ const Page = ({ text }: { text: string }) => (
     <p>{text}</p>
   </IonContent>
 );
+
+/** A screen with one button that opens a page; hands its navigator to the test. */
+function Opener({ hold }: { hold(nav: NavigatorState): void }) {
+  const nav = useNavigator();
+  hold(nav);
+  return (
+    <IonContent>
+      <button type="button" onClick={() => nav.push(() => <Page text="detail" />)}>
+        open
+      </button>
+    </IonContent>
+  );
+}
 
 function Counter({ enters }: { enters: string[] }) {
   const [n, setN] = useState(0);
@@ -137,6 +150,27 @@ describe("navigator stack", () => {
     nav.popUntil("/Nowhere");
     await shows("a");
     expect(stack()).toEqual(["a"]);
+  });
+
+  it("lets a screen move the stack only while it is shown: a double tap opens one page, a covered screen pops nothing", async () => {
+    const app = start(() => <Page text="a" />, { name: "/Dashbroad" });
+    await shows("a");
+    let held: NavigatorState | undefined;
+    app.nav().push(() => <Opener hold={(nav) => (held = nav)} />, { name: "/Menu" });
+    const open = page.getByRole("button", { name: "open" });
+    await expect.element(open).toBeVisible();
+    const el = open.element() as HTMLElement;
+    el.click();
+    el.click(); // the second tap of a double tap, before anything is drawn
+    await shows("detail");
+    expect(stack()).toEqual(["a", "open", "detail"]);
+    held?.pop(); // a late reply of the covered screen
+    held?.popUntil("/Dashbroad");
+    expect(stack()).toEqual(["a", "open", "detail"]);
+    app.nav().pop();
+    await expect.element(open).toBeVisible();
+    held?.pop(); // shown again, it may leave
+    await shows("a");
   });
 
   it("keeps a covered screen's state and runs its view-enter each time it comes on top", async () => {

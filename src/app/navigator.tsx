@@ -277,11 +277,36 @@ export function AppNavigator({ initial, initialName, browserHistory, system }: A
   );
 }
 
-/** The navigator of the screen; outside the navigator, GlobalVariable.navState.current. */
+/**
+ * The navigator of the screen; outside the navigator, GlobalVariable.navState.current. A screen
+ * moves the stack only while it is the one shown: the second tap of a double tap, or a late
+ * reply, finds it covered and does nothing, so it never opens a screen twice nor pops a page
+ * that is not its own.
+ */
 export function useNavigator(): NavigatorState {
-  const nav = useContext(NavContext) ?? GlobalVariable.navState.current;
-  if (!nav) throw new Error("no navigator mounted");
-  return nav;
+  const stack = useContext(NavContext);
+  const { id } = useContext(RouteContext);
+  const nav = useMemo(() => (stack && id ? screenNavigator(stack, id) : stack), [stack, id]);
+  const found = nav ?? GlobalVariable.navState.current;
+  if (!found) throw new Error("no navigator mounted");
+  return found;
+}
+
+function screenNavigator(stack: Stack, routeId: number): NavigatorState {
+  const whileShown =
+    <A extends unknown[]>(move: (...args: A) => void) =>
+    (...args: A) => {
+      if (stack.isTopRoute(routeId)) move(...args);
+    };
+  return {
+    push: whileShown((render, opts) => stack.push(render, opts)),
+    pop: whileShown(() => stack.pop()),
+    popUntil: whileShown((name: string) => stack.popUntil(name)),
+    pushAndRemoveAll: whileShown((render, opts) => stack.pushAndRemoveAll(render, opts)),
+    canPop: () => stack.canPop(),
+    topName: () => stack.topName(),
+    back: () => stack.back(),
+  };
 }
 
 /** Whether this screen's route is the one shown. */
