@@ -101,7 +101,7 @@ test.describe("ordered services", () => {
     expect(asked).toEqual([listBody(0), listBody(1), listBody(0)]);
   });
 
-  test("back from the entry the visits load again from the first tab, tabs and lists from that one reply; a refused reload keeps them", async ({
+  test("back from the entry (one, however often Add Service is tapped) the visits load again from the first tab, tabs and lists from that one reply; a refused reload keeps them", async ({
     page,
     sim,
   }) => {
@@ -118,7 +118,14 @@ test.describe("ordered services", () => {
       operation: "GetserviceorderVisit",
       body: JSON.stringify({ orderVisit: [b, a, ...rest], Status: "Success", Msg: "" }),
     });
-    await openEntry(page);
+    // Two taps within one frame open one entry: one Back is back on the visits.
+    await view(page)
+      .getByRole("button", { name: "Add Service" })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+    await expect(entry(page).getByLabel("Service Name")).toBeVisible();
     const asked = (await sim.requests("/getserviceorder")).length;
     await page.goBack();
     await expect(tabs).toHaveText([b, a, ...rest].map((v) => v.EncDate));
