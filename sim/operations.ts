@@ -4,7 +4,7 @@ import { Hono } from "hono";
 import { catalogue, type OperationName, type ServerName } from "../src/core/api/catalogue";
 import { ConversionError } from "../src/core/api/model";
 import { fail, json, play, raw, type SimEnv } from "./http";
-import { handlerFor, NOT_AVAILABLE, RawReply } from "./ops/index";
+import { handlerFor, RawReply } from "./ops/index";
 import type { SimRuntime } from "./runtime";
 
 /** Full path (prefix and path) → the operations posted to it, per server. */
@@ -72,7 +72,7 @@ export function operationRoutes(sim: SimRuntime, server: ServerName): Hono<SimEn
         throw e;
       }
       const handler = handlerFor(op);
-      if (!handler) return json(NOT_AVAILABLE);
+      if (!handler) return fail(`No handler for ${op}`, 501);
       const result = await handler(request as never, {
         state: sim.state,
         operation: op,

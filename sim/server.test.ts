@@ -138,19 +138,9 @@ describe("operations", () => {
     expect(get.status).toBe(405);
   });
 
-  // Any operation no feature serves yet, alone at its path.
-  const unserved = (Object.keys(catalogue) as OperationName[])
-    .map((name) => ({ name, base: catalogue[name].servers[0], path: catalogue[name].path }))
-    .find(
-      ({ name, path }) =>
-        !handlerFor(name) && Object.values(catalogue).filter((o) => o.path === path).length === 1,
-    );
-
-  it.skipIf(!unserved)("answers an operation without a handler with a well-formed failure", async () => {
-    const { base, path } = unserved!;
-    const r = await t.post(base.server as "default", `${base.prefix}${path}`, {});
-    expect(r.status).toBe(200);
-    expect(await r.json()).toEqual({ Status: "Fail", Msg: "Not available in the demo" });
+  it("has a handler for every operation of the catalogue", () => {
+    const unserved = (Object.keys(catalogue) as OperationName[]).filter((name) => !handlerFor(name));
+    expect(unserved).toEqual([]);
   });
 
   it("allows the app's local origins and no others", async () => {

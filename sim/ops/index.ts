@@ -13,4 +13,4 @@ import "./booking";
 import "./breakTime";
 import "./videoCall";
 
-export { handlerFor, NOT_AVAILABLE, type OpContext, RawReply, register } from "./registry";
+export { handlerFor, type OpContext, RawReply, register } from "./registry";

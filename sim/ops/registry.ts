@@ -43,6 +43,3 @@ export function register<K extends OperationName>(operation: K, handler: Handler
 export function handlerFor(operation: OperationName): Handler | undefined {
   return handlers.get(operation);
 }
-
-/** The reply of an operation the demo does not serve. */
-export const NOT_AVAILABLE = { Status: "Fail", Msg: "Not available in the demo" } as const;
