@@ -146,6 +146,18 @@ test.describe("break and block times", () => {
     await form(page).getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText(`overlaps "${block.name}"`)).toBeVisible();
     await expect(form(page).getByTestId("To Time shown")).toHaveText("23:0");
+    // A save without a reply says nothing and keeps the form as it was. (The browser sends a
+    // request again once when a kept-alive connection drops.)
+    await page.locator("ion-alert ion-backdrop").dispatchEvent("click");
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    await sim.script({ operation: "SaveDoctorBreaks", drop: true });
+    await sim.script({ operation: "SaveDoctorBreaks", drop: true });
+    await form(page).getByRole("button", { name: "Submit" }).click();
+    await expect.poll(async () => (await sim.requests("/SaveDoctorBreaks")).length).toBe(4);
+    await expect(page.getByText("Please wait...")).toBeHidden();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    await expect(form(page).getByTestId("To Time shown")).toHaveText("23:0");
+    await expect(form(page).getByRole("button", { name: "Submit" })).toBeEnabled();
   });
 
   test("a removal asks first: No sends nothing, Yes removes the row", async ({ page, sim }) => {
@@ -188,7 +200,31 @@ test.describe("break and block times", () => {
     // Held upright again, the list is asked for and shown.
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(cards(page)).toHaveCount(ownBreaks(sim).length);
-    expect(await sim.requests("/GetDoctorBreak")).toHaveLength(1);
+    expect((await sim.requests("/GetDoctorBreak")).map((r) => r.body)).toEqual([
+      JSON.stringify({ DoctorId: 1001, FacilityId: 3 }),
+    ]);
+  });
+
+  test("a list reply that fails, does not read or holds no list is No Record Found", async ({
+    page,
+    sim,
+  }) => {
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    const bad = [
+      [{ status: 500, body: "{}" }],
+      // The browser sends a request again once when a kept-alive connection drops.
+      [{ drop: true }, { drop: true }],
+      [{ body: "{not json" }],
+      [{ body: '{"Status":"Success","Msg":""}' }],
+      [{ body: '{"DoctorBreakList":[{"ID":"7"}],"Status":"Success"}' }],
+    ];
+    for (const replies of bad) {
+      for (const reply of replies) await sim.script({ operation: "GetDoctorBreak", ...reply });
+      await route(page, "/Dashbroad").getByRole("button", { name: "Break Time" }).click();
+      await expect(list(page).getByText("No Record Found")).toBeVisible();
+      await page.evaluate(() => window.history.back());
+      await expect(route(page, "/Dashbroad")).toBeVisible();
+    }
   });
 
   test("a row without a whole-number id can be neither saved nor removed: Error, nothing sent", async ({
