@@ -172,6 +172,30 @@ test.describe("booking for the chosen patient", () => {
     expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
   });
 
+  test("a lookup or a booking without a usable reply shows nothing; the grid stays usable", async ({
+    page,
+    sim,
+  }) => {
+    await openBooking(page, sim);
+    const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
+    const question = page.getByRole("dialog", { name: "Remarks" });
+    await sim.script({ operation: "MobGetPatientDetailsByRegistrationNo", status: 500, body: "oops" });
+    await chip(page, ampm(free)).click();
+    await expect(chips(page).first()).toBeEnabled();
+    await expect(question).toBeHidden();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+
+    // A text where the reply's Status must be a boolean: the reply does not read.
+    await sim.script({ operation: "TeleMobSaveAppointment", body: '{"Status":"true"}' });
+    await chip(page, ampm(free)).click();
+    await question.getByRole("button", { name: "Book Now" }).click();
+    await expect(question).toBeHidden();
+    await expect(chips(page).first()).toBeEnabled();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(1);
+    await expect(booking(page)).toBeVisible();
+  });
+
   test("a slot reply that fails says Record Not Found, one that is no success Not Record Found", async ({
     page,
     sim,

@@ -164,6 +164,37 @@ test.describe("free-slot booking", () => {
     await expect(shell(page).getByTestId("found-patient")).toBeVisible();
   });
 
+  test("a lookup or a booking without a usable reply says nothing and keeps the question", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const [slot] = freeAhead(sim);
+    const p = state(sim).patients[3];
+    await openShell(page, slot.time);
+    await searchFor(page, p.registrationNo);
+    await shell(page).getByTestId("found-patient").click();
+    const question = page.getByRole("dialog", { name: "Appointment Booked" });
+    const bookNow = question.getByRole("button", { name: "Book Now" });
+    // The browser sends a request again once when a kept-alive connection drops.
+    await sim.script({ operation: "MobGetPatientDetailsByRegistrationNo", drop: true });
+    await sim.script({ operation: "MobGetPatientDetailsByRegistrationNo", drop: true });
+    await bookNow.click();
+    await expect(bookNow).toBeEnabled();
+    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(question).toBeVisible();
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
+
+    await sim.script({ operation: "MobSaveAppointment", status: 500, body: "oops" });
+    await bookNow.click();
+    await expect.poll(async () => (await sim.requests("/MobSaveAppointment")).length).toBe(1);
+    await expect(bookNow).toBeEnabled();
+    await expect(question).toBeVisible();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    await bookNow.click();
+    await expect(page.getByText(`Appointment booked for ${p.name}`)).toBeVisible();
+  });
+
   test("an unregistered patient: the checks, the age under its unit, and an empty form the next time", async ({
     page,
     sim,
