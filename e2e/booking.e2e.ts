@@ -220,4 +220,26 @@ test.describe("booking for the chosen patient", () => {
       .click();
     await expect(chips(page)).toHaveCount(slotsOn(sim, shiftDay(s.today, 2)).length);
   });
+
+  test("a first slot request without a reply says Record Not Found until another day is chosen", async ({
+    page,
+    sim,
+  }) => {
+    await sim.script({ operation: "TeleMobGetDoctorWiseSlot", status: 500, body: "{}" });
+    const s = state(sim);
+    const row = patientDetailsRow(s, currentEncounters(s, 1001, 3).find((e) => e.type === "I")!);
+    await openSignedIn(page, sim, { at: tenOClock(sim) });
+    await route(page, "/Dashbroad").getByRole("tab", { name: "IPD Patient" }).click();
+    await (await cardOf(page, "patient", row.PatientName)).click();
+    await menu(page).locator(".menu-tile").filter({ hasText: "Book Appointment" }).click();
+    await expect(booking(page).getByText("Record Not Found", { exact: true })).toBeVisible();
+    expect(await sim.requests("/MobGetDoctorWiseSlot")).toHaveLength(1);
+    const later = shiftDay(s.today, 1);
+    await booking(page).locator(`[data-day="${later}"]`).click();
+    await expect(chips(page)).toHaveCount(slotsOn(sim, later).length);
+    expect(bodyOf((await sim.requests("/MobGetDoctorWiseSlot")).at(-1)!)).toMatchObject({
+      AppointmentDate: `${later} 00:00:00.000`,
+      IsTeleConsultation: false,
+    });
+  });
 });

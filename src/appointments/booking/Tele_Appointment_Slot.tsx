@@ -66,6 +66,11 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
       live = false;
     };
   }, []);
+  // When that first request brings no reply the grid says so until another day is chosen.
+  const openedOn = useRef(day.getTime());
+  useEffect(() => {
+    if (ready === "failed" && day.getTime() !== openedOn.current) setReady(true);
+  }, [ready, day]);
   const load = useLoad(() => slotsOf(stored, day, false), day.getTime(), ready === true);
 
   // One tap, one request: the chips and "Book Now" wait while a lookup or a booking runs.
