@@ -71,8 +71,6 @@ export function ServiceOrderView({ patient }: ServiceOrderViewProps) {
     setRound((r) => r + 1);
   });
   const addService = () => {
-    // A second tap before the entry covers the button opens no second entry.
-    if (entryOpen.current) return;
     entryOpen.current = true;
     nav.push(() => <Home_Add_Madi_Screen patient={serviceOrderPatient.IpPatientNew} />);
   };

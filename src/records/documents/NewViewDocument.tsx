@@ -2,9 +2,9 @@
 // bar's video icon starts a call with the patient.
 import { IonButton, IonIcon } from "@ionic/react";
 import { videocam } from "ionicons/icons";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useCallFlags } from "../../app/callFlags";
-import { useNavigator, useViewEnter } from "../../app/navigator";
+import { useNavigator } from "../../app/navigator";
 import { MyVideocallScreen } from "../../app/screens";
 import { logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
@@ -44,11 +44,6 @@ export function NewViewDocument({ patient, remarks, encounterClosed }: NewViewDo
   const load = useLoad(() => loadVisits(patient), patient);
   const [tab, setTab] = useState(0);
   const [preview, setPreview] = useState<PatientDocList>();
-  // One call screen per tap: a second tap before the call screen covers the icon opens none.
-  const calling = useRef(false);
-  useViewEnter(() => {
-    calling.current = false;
-  });
   if (load.kind === "loading") return <Loading />;
   const visits = load.kind === "done" ? load.value : [];
   // This screen's empty page closes the screen itself, one route back.
@@ -57,8 +52,6 @@ export function NewViewDocument({ patient, remarks, encounterClosed }: NewViewDo
   const selected = Math.min(tab, visits.length - 1);
   const pages = visits.map((v, position) => ({ title: documentTabTitle(v), position }));
   const startCall = () => {
-    if (calling.current) return;
-    calling.current = true;
     useCallFlags.setState({ callActive: true });
     const args = videoCallArgs(visits, patient, remarks);
     nav.push(() => <MyVideocallScreen {...args} />);

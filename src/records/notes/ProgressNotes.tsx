@@ -60,8 +60,6 @@ export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
       : kept;
   const selected = Math.min(tab, Math.max(rows.length - 1, 0));
   const refreshvisit = () => {
-    // A second tap before the editor covers the button opens no second editor.
-    if (adding.current) return;
     adding.current = true;
     nav.push(() => <AddProgressNote encounterId={stored.encounterId} text="" noteId="0" />);
   };

@@ -53,7 +53,6 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
     setRound((n) => n + 1);
   });
   const listrefresh = (r: ProgressNotesList) => {
-    if (editing.current) return;
     editing.current = true;
     nav.push(() => (
       <AddProgressNote

@@ -42,8 +42,6 @@ export function TemplateNotesView(_props: { patient: PatientDetailsArray }) {
   });
   const load = useLoad(callApi, round);
   const openForm = (template?: MyTemplateList) => {
-    // A second tap before the form covers the button opens no second form.
-    if (formOpen.current) return;
     formOpen.current = true;
     nav.push(() => <AddTemplateNote template={template} edit={template !== undefined} />);
   };
