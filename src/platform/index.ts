@@ -19,11 +19,9 @@ import type { PushPlatform } from "./push";
 import { demoPush } from "./push/demoPush";
 import { fakePush } from "./push/fakePush";
 import { firebasePush } from "./push/firebasePush";
-import { fakeSound, htmlSound, type SoundPlatform } from "./sound";
+import { fakeSound, type SoundPlatform } from "./sound";
 import { capacitorSystem, fakeSystem, type SystemPlatform, webSystem } from "./system";
 import type { VideoPlatform } from "./video";
-import { agoraVideo } from "./video/agoraVideo";
-import { demoVideo } from "./video/demoVideo";
 import { fakeVideo } from "./video/fakeVideo";
 import { capacitorWebView, fakeWebView, noWebView, type WebViewPlatform } from "./webView";
 
@@ -51,6 +49,41 @@ export interface Platform {
 
 let current: Platform | undefined;
 
+/** A module's service, loaded on first use; a failed load (a chunk not fetched) is tried again. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+}
+
+// The engines and the player are needed by a call only: they load with the call page, not at start.
+function lazyVideo(engine: "agora" | "demo"): VideoPlatform {
+  const video = onFirstUse(() =>
+    engine === "agora"
+      ? import("./video/agoraVideo").then((m) => m.agoraVideo())
+      : import("./video/demoVideo").then((m) => m.demoVideo()),
+  );
+  return { create: (appId) => video().then((v) => v.create(appId)) };
+}
+
+function lazySound(): SoundPlatform {
+  const sound = onFirstUse(() => import("./sound/htmlSound").then((m) => m.htmlSound()));
+  // Each call runs once the player is in, in the order made; a player that cannot load stays silent.
+  const run = (act: (s: SoundPlatform) => void) => {
+    sound().then(act, () => {});
+  };
+  return {
+    playNotification: () => run((s) => s.playNotification()),
+    playRinging: () => run((s) => s.playRinging()),
+    stop: () => run((s) => s.stop()),
+  };
+}
+
 function build(native: boolean): Platform {
   return {
     native,
@@ -65,8 +98,8 @@ function build(native: boolean): Platform {
     clipboard: native ? capacitorClipboard : webClipboard,
     files: native ? capacitorFiles : webFiles,
     webView: native ? capacitorWebView : noWebView,
-    sound: htmlSound(),
-    video: settings.videoEngine === "agora" ? agoraVideo() : demoVideo(),
+    sound: lazySound(),
+    video: lazyVideo(settings.videoEngine),
   };
 }
 

@@ -1,7 +1,5 @@
 // The call sounds: a notification ping once, and the ringtone looping while a call waits.
-// A browser may refuse to play before the user has touched the page: that is caught, never thrown.
-import notificationUrl from "./sound/notification.wav";
-import ringtoneUrl from "./sound/ringtone.wav";
+// The player (sound/htmlSound.ts) loads with the call page.
 
 export interface SoundPlatform {
   /** The notification sound, once. */
@@ -10,40 +8,6 @@ export interface SoundPlatform {
   playRinging(): void;
   /** Stops whatever plays. */
   stop(): void;
-}
-
-export function htmlSound(urls = { notification: notificationUrl, ringtone: ringtoneUrl }): SoundPlatform {
-  let notification: HTMLAudioElement | undefined;
-  let ringing: HTMLAudioElement | undefined;
-  const start = (a: HTMLAudioElement) => {
-    // A refusal (autoplay policy, no audio device) leaves the call silent, nothing more.
-    void a.play().catch(() => {});
-  };
-  const halt = (a: HTMLAudioElement | undefined) => {
-    if (!a) return;
-    a.pause();
-    a.currentTime = 0;
-  };
-  return {
-    playNotification() {
-      notification ??= new Audio(urls.notification);
-      halt(notification);
-      start(notification);
-    },
-    playRinging() {
-      if (!ringing) {
-        ringing = new Audio(urls.ringtone);
-        ringing.loop = true;
-        ringing.volume = 0.7;
-      }
-      halt(ringing);
-      start(ringing);
-    },
-    stop() {
-      halt(notification);
-      halt(ringing);
-    },
-  };
 }
 
 /** A double that records what was played and whether the ringtone is on. */
