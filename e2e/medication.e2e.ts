@@ -113,6 +113,12 @@ async function addLine(page: Page, typed: string, name: string, e: Entry = table
 const cards = (page: Page) => screen(page).getByTestId("pending-card");
 const alert = (page: Page, text: string) => page.locator("ion-alert").filter({ hasText: text });
 
+/** Equal to the expected body, its keys in the same order at every depth. */
+function expectBodies(actual: unknown, expected: unknown) {
+  expect(actual).toEqual(expected);
+  expect(JSON.stringify(actual)).toBe(JSON.stringify(expected));
+}
+
 async function saveBodies(sim: Sim) {
   return (await sim.requests("/SavePatientPrescriptionDetails")).map(bodyOf);
 }
@@ -209,7 +215,7 @@ test.describe("medication order", () => {
       StrengthValue: "",
     });
     const encounter = state(sim).encounters.find((e) => e.registrationId === patient.RegistrationId)!;
-    expect(await saveBodies(sim)).toEqual([
+    expectBodies(await saveBodies(sim), [
       {
         HospitalLocationId: "1",
         FacilityId: "3",
@@ -417,6 +423,32 @@ test.describe("order save", () => {
     ]);
   });
 
+  test("the back key does nothing while the save runs; Ok then leaves the order screen and no return follows", async ({
+    page,
+    sim,
+  }) => {
+    await twoLines(page, sim);
+    await sim.script({ operation: "SaveItem", delayMs: 1500 });
+    await screen(page).getByRole("button", { name: "Add All Medicine" }).click();
+    const wait = page.getByText("Please wait...");
+    await expect(wait).toBeVisible();
+    await page.goBack();
+    await expect(wait).toBeVisible();
+    await expect(screen(page).getByText("Order Medicine")).toBeVisible();
+    const dialog = alert(page, "Prescription saved successfully");
+    await expect(dialog).toBeVisible();
+    await expect(wait).toBeHidden();
+    expect(await saveBodies(sim)).toHaveLength(1);
+
+    // "Ok" leaves the order screen for the current medication, which the 2-second return,
+    // cancelled with its screen, leaves alone.
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await expect(screen(page).getByText("Medicine Order")).toBeVisible();
+    await page.clock.runFor(2500);
+    await expect(screen(page).getByText("Medicine Order")).toBeVisible();
+    await expect(menu(page)).toHaveCount(0);
+  });
+
   test("after a success dialog closed by the back key, a second tap on save sends nothing", async ({
     page,
     sim,
@@ -593,10 +625,13 @@ test.describe("cancelling a current medicine", () => {
       .sort((a, b) => (a.day === b.day ? b.indentDetailId - a.indentDetailId : a.day < b.day ? 1 : -1))[0];
     const loads = async () => (await sim.requests("/viewprescription")).length;
     const loadsBefore = await loads();
+    await sim.script({ operation: "CancelPatientPrescription", delayMs: 1000 });
     await remove();
     await question.getByRole("button", { name: "Yes" }).dblclick();
+    // While the cancellation runs, the card's delete is disabled.
+    await expect(medicines().first().getByRole("button", { name: "Remove medicine" })).toBeDisabled();
     await expect(medicines()).toHaveCount(before - 1);
-    expect(await cancels()).toEqual([
+    expectBodies(await cancels(), [
       {
         HospitalLocationId: 1,
         FacilityId: 3,
@@ -619,11 +654,12 @@ test.describe("cancelling a current medicine", () => {
     await expect(medicines.first()).toBeVisible();
     const question = alert(page, "Do you want to remove this Medicine ?");
     const loads = async () => (await sim.requests("/viewprescription")).length;
-    for (const [status, reloads] of [
+    const cases = [
       [" success", false],
       ["OK", false],
       ["200", true],
-    ] as const) {
+    ] as const;
+    for (const [i, [status, reloads]] of cases.entries()) {
       const before = await loads();
       await sim.script({
         operation: "CancelPatientPrescription",
@@ -632,8 +668,10 @@ test.describe("cancelling a current medicine", () => {
       await medicines.first().getByRole("button", { name: "Remove medicine" }).click();
       await question.getByRole("button", { name: "Yes" }).click();
       await expect
-        .poll(async () => (await sim.requests("/CancelPatientPrescription")).length)
-        .toBeGreaterThan(0);
+        .poll(
+          async () => (await sim.requests("/CancelPatientPrescription")).filter((r) => r.status !== 0).length,
+        )
+        .toBe(i + 1);
       await expect(medicines.first().getByRole("button", { name: "Remove medicine" })).toBeEnabled();
       if (reloads) await expect.poll(loads).toBe(before + 1);
       else expect(await loads()).toBe(before);
