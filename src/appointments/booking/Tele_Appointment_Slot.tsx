@@ -8,7 +8,7 @@ import { showDialog, typedDialog } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { returnToMenu } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
-import { gridSlots, isFree, menuBooking, questionDay } from "./bookingView";
+import { gridSlots, isFree, menuBooking, questionDay, refusalText } from "./bookingView";
 import { doctorService, prepared } from "./calls";
 import {
   Get_Patient_Details_Request,
@@ -18,6 +18,7 @@ import {
   TeleNew_Book_Appointment_Request,
 } from "./models";
 import { RemarksQuestion, useQuestionGone } from "./RemarksQuestion";
+import { useOneBooking } from "./useOneBooking";
 
 type Slot = GetDoctorAppointmentSlotJsonListArray;
 
@@ -73,35 +74,23 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
   }, [ready, day]);
   const load = useLoad(() => slotsOf(stored, day, false), day.getTime(), ready === true);
 
-  // One tap, one request: the chips and "Book Now" wait while a lookup or a booking runs.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  const setRunning = (on: boolean) => {
-    busyRef.current = on;
-    setBusy(on);
-  };
+  // The chips and "Book Now" wait while a lookup or a booking runs.
+  const { busy, running, setRunning, live } = useOneBooking();
   const [question, setQuestion] = useState<Question | null>(null);
   const questionGone = useQuestionGone();
   const [remarks, setRemarks] = useState("");
 
   async function onChip(slot: Slot) {
-    if (busyRef.current) return;
+    if (running()) return;
     if (!isFree(slot)) {
       // Said once: the chips wait until the dialog has closed.
-      busyRef.current = true;
+      setRunning(true);
       await showDialog({
         title: "Already Booked",
         message: "This appointment already booked ",
         buttons: [{ text: "Cancel" }],
       });
-      busyRef.current = false;
+      setRunning(false);
       return;
     }
     setRunning(true);
@@ -109,7 +98,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
     const r = await doctorService().MobGetPatientDetailsByRegistrationNo(
       prepared(Get_Patient_Details_Request, { RegistrationNo: stored.registrationNo }),
     );
-    if (!live.current) return;
+    if (!live()) return;
     setRunning(false);
     const reply = r.body;
     if (!reply) return;
@@ -127,7 +116,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
   }
 
   async function book() {
-    if (!question || busyRef.current) return;
+    if (!question || running()) return;
     const request = menuBooking(question.slot, question.day, question.patient, remarks, {
       doctorId: stored.doctorId,
       hospitalId: pref("hospital_id"),
@@ -144,7 +133,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
     // The dashboard's lists show the slot taken, also when this screen has gone meanwhile.
     if (booked) slotBooked();
     await questionGone.gone();
-    if (!live.current) return;
+    if (!live()) return;
     if (booked) {
       // Booked: the grid stays disabled until the screen goes.
       const ok = await showDialog({
@@ -157,7 +146,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
       return;
     }
     setRunning(false);
-    if (reply) void showError(text(reply.ErrorMessage, "The appointment could not be booked"));
+    if (reply) void showError(refusalText(reply.ErrorMessage));
   }
 
   let body: React.ReactNode;

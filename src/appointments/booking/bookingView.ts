@@ -42,6 +42,10 @@ export function gridSlots(reply: TeleAppmt_Slot_Response, selected: Date, now: D
 
 export const isFree = (slot: Slot): boolean => slot.StatusBooked === 0;
 
+/** A refused booking's reason, or a short default when the server gives none. */
+export const refusalText = (message: string | undefined): string =>
+  message && message.trim() !== "" ? message : "The appointment could not be booked";
+
 /** "2" for a patient whose age-and-gender text names the female gender, else "1". */
 export function genderCode(ageGender: string | undefined): string {
   return (ageGender ?? "").replaceAll("/", " ").toLowerCase().includes("female") ? "2" : "1";

@@ -2,11 +2,12 @@
 // up by UHID and books the free slot for them.
 import { IonIcon } from "@ionic/react";
 import { person } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { pref } from "../../core/prefs";
 import { slotBooked } from "../../core/slotBookings";
 import { openDialog, pleaseWait, snack } from "../../core/ui/dialogs";
+import { refusalText } from "../booking/bookingView";
 import { doctorService, prepared } from "../booking/calls";
 import {
   Get_Patient_Details_Request,
@@ -14,6 +15,7 @@ import {
   type PatientDetailsArray,
 } from "../booking/models";
 import { RemarksQuestion, useQuestionGone } from "../booking/RemarksQuestion";
+import { useOneBooking } from "../booking/useOneBooking";
 import { foundPatientBooking } from "./freeSlotView";
 
 export const DASHBOARD_ROUTE = "/Dashbroad";
@@ -35,24 +37,12 @@ export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; t
   const nav = useNavigator();
   const [asking, setAsking] = useState(false);
   const [remarks, setRemarks] = useState("");
-  // One tap, one booking: "Book Now" waits while the lookup or the booking runs, and after a success.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // "Book Now" waits while the lookup or the booking runs, and after a success.
+  const { busy, running, setRunning, live } = useOneBooking();
   const question = useQuestionGone();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  const setRunning = (on: boolean) => {
-    busyRef.current = on;
-    setBusy(on);
-  };
 
   async function book() {
-    if (busyRef.current) return;
+    if (running()) return;
     setRunning(true);
     const service = doctorService();
     const done = pleaseWait();
@@ -62,7 +52,7 @@ export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; t
     done();
     const found = lookup.body;
     const patient = found?.PatientDetailsArray?.[0];
-    if (!live.current) return;
+    if (!live()) return;
     if (!found || (found.Status ?? "").toLowerCase() !== "success" || !patient) {
       if (found && (found.Status ?? "").toLowerCase() === "success") snack(found.Msg ?? "", 3000);
       setRunning(false);
@@ -76,7 +66,7 @@ export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; t
     const r = await service.MobSaveAppointment(prepared(New_Book_Appointment_Request, request));
     // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
     if (r.body?.Status === true) slotBooked();
-    if (!live.current) return;
+    if (!live()) return;
     if (r.body?.Status === true) {
       question.closing();
       setAsking(false);
@@ -85,8 +75,7 @@ export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; t
       return;
     }
     setRunning(false);
-    if (r.body)
-      snack(r.body.ErrorMessage?.trim() ? r.body.ErrorMessage : "The appointment could not be booked", 3000);
+    if (r.body) snack(refusalText(r.body.ErrorMessage), 3000);
   }
 
   return (

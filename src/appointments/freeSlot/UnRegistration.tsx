@@ -1,11 +1,13 @@
 // The "UnRegistered" tab: books the slot for a new patient by name, mobile, age and gender.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { pref } from "../../core/prefs";
 import { slotBooked } from "../../core/slotBookings";
 import { snack } from "../../core/ui/dialogs";
+import { refusalText } from "../booking/bookingView";
 import { doctorService, prepared } from "../booking/calls";
 import { UnResigrationAppmtRequest } from "../booking/models";
+import { useOneBooking } from "../booking/useOneBooking";
 import { type AgeUnit, type Walkin, walkinBooking, walkinCheck } from "./freeSlotView";
 import { showBooked } from "./PatientLstCard";
 
@@ -48,25 +50,16 @@ export function UnRegistration({ dmy, time, ymd }: { dmy: string; time: string; 
   // Each opening starts empty, on the segments shown selected.
   const [w, setW] = useState<Walkin>({ name: "", mobile: "", age: "", gender: "2", unit: "year" });
   const set = (change: Partial<Walkin>) => setW((v) => ({ ...v, ...change }));
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const { busy, running, setRunning, live } = useOneBooking();
 
   async function submit() {
-    if (sendingRef.current) return;
+    if (running()) return;
     const message = walkinCheck(w);
     if (message !== "") {
       snack(message, 3000);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
+    setRunning(true);
     const request = walkinBooking(
       w,
       { time, day: ymd },
@@ -79,7 +72,7 @@ export function UnRegistration({ dmy, time, ymd }: { dmy: string; time: string; 
     const booked = reply !== undefined && (reply.Status ?? "").toLowerCase() === "success";
     // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
     if (booked) slotBooked();
-    if (!live.current) return;
+    if (!live()) return;
     if (reply && booked) {
       // Booked: "Submit" stays disabled until the shell closes.
       const text = reply.ErrorMessage ?? "";
@@ -87,10 +80,8 @@ export function UnRegistration({ dmy, time, ymd }: { dmy: string; time: string; 
       else snack(text, 3000);
       return;
     }
-    sendingRef.current = false;
-    setSending(false);
-    if (reply)
-      snack(reply.ErrorMessage?.trim() ? reply.ErrorMessage : "The appointment could not be booked", 3000);
+    setRunning(false);
+    if (reply) snack(refusalText(reply.ErrorMessage), 3000);
   }
 
   return (
@@ -120,7 +111,7 @@ export function UnRegistration({ dmy, time, ymd }: { dmy: string; time: string; 
       <div className="walkin-box">
         <Segments label="Gender" options={GENDERS} value={w.gender} onChange={(gender) => set({ gender })} />
       </div>
-      <button type="button" className="break-submit" disabled={sending} onClick={() => void submit()}>
+      <button type="button" className="break-submit" disabled={busy} onClick={() => void submit()}>
         Submit
       </button>
     </div>
