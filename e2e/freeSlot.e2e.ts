@@ -77,6 +77,14 @@ test.describe("free-slot booking", () => {
     await question.getByRole("button", { name: "Cancel" }).click();
     await expect(question).toBeHidden();
     await expect(card).toBeVisible();
+
+    // Nobody found: the reason in place of the list; no usable reply: No Record Found.
+    await searchFor(page, "0000000000");
+    await expect(shell(page).getByText("Error: No Record Found")).toBeVisible();
+    await sim.script({ operation: "GetRegisteredPatientList", status: 500, body: "oops" });
+    await searchFor(page, p.mobile);
+    await expect(shell(page).getByText("No Record Found", { exact: true })).toBeVisible();
+    await expect(card).toHaveCount(0);
   });
 
   test("a found patient is booked with remarks; OK returns to the dashboard, which shows the slot booked", async ({
