@@ -4,7 +4,7 @@ import { IonModal } from "@ionic/react";
 import { useRef } from "react";
 import "../appointments.css";
 
-export const REMARKS_MAX = 100;
+const REMARKS_MAX = 100;
 
 export interface RemarksQuestionProps {
   isOpen: boolean;

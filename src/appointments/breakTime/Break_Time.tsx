@@ -13,7 +13,7 @@ import { type BreakValues, pickedTime, pickerTime, saveRequest, validation } fro
 import { DoctorBand } from "./DoctorBand";
 import { SaveLeaveApplicationRequest } from "./models";
 
-export const BREAK_LIST_ROUTE = "/BreakTime_List";
+const BREAK_LIST_ROUTE = "/BreakTime_List";
 /** How far ahead the day picker reaches. */
 const YEARS_AHEAD = 5;
 

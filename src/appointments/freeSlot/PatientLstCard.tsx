@@ -18,7 +18,7 @@ import { RemarksQuestion, useQuestionGone } from "../booking/RemarksQuestion";
 import { useOneBooking } from "../booking/useOneBooking";
 import { foundPatientBooking } from "./freeSlotView";
 
-export const DASHBOARD_ROUTE = "/Dashbroad";
+const DASHBOARD_ROUTE = "/Dashbroad";
 
 /** The booked dialog; its "OK" closes it and the shell, back to the dashboard. */
 export function showBooked(nav: ReturnType<typeof useNavigator>, message: string): void {
