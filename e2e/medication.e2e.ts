@@ -502,6 +502,37 @@ test.describe("current medication", () => {
   });
 });
 
+test("bad replies: failed visits stay on No Record Found, a medicine reply without its list and a failed master load show their texts", async ({
+  page,
+  sim,
+}) => {
+  await sim.script({ operation: "GetVitalVisitNew", status: 500, body: "oops" });
+  await openFromMenu(page, sim, "Current Medication");
+  await expect(screen(page).getByText("No Record Found")).toBeVisible();
+  // No return to the menu: the page stays until the doctor goes back.
+  await page.clock.runFor(1500);
+  await expect(screen(page).getByText("No Record Found")).toBeVisible();
+  await page.goBack();
+  await expect(menu(page)).toBeVisible();
+
+  await sim.script({
+    operation: "PatientvitalDetailNew",
+    body: JSON.stringify({ Status: "Success", Msg: "" }),
+  });
+  await page.evaluate(({ t, p }) => window.openMenuTitle(t, p), { t: "Current Medication", p: target(sim) });
+  await expect(screen(page).locator(".tab-empty")).toHaveText("No Record Found");
+  await expect(screen(page).getByTestId("medicine-card")).toHaveCount(0);
+  await page.goBack();
+  await expect(menu(page)).toBeVisible();
+
+  await sim.script({ operation: "GetPrescriptionMaster", body: "{not json" });
+  await page.evaluate(({ t, p }) => window.openMenuTitle(t, p), { t: "Current Medication", p: target(sim) });
+  await screen(page).getByRole("button", { name: "Add Medicine" }).click();
+  await expect(screen(page).getByText("Rocord Not Found")).toBeVisible();
+  await page.goBack();
+  await expect(screen(page).getByText("Medicine Order")).toBeVisible();
+});
+
 test.describe("favourites and order sets", () => {
   const dialog = (page: Page, title: string) => screen(page).getByRole("dialog", { name: title });
 
