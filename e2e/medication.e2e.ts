@@ -604,11 +604,19 @@ test.describe("favourites and order sets", () => {
     );
     const sets = () => screen(page).getByRole("button", { name: "Medicine Order Set" }).click();
     await pickMedicine(page, "pantop", "Pantoprazole 40 mg Tab");
+    await fillForm(page, tablet);
 
+    // "Cancel" keeps the form as it was.
     await sets();
+    await expect(dialog(page, "Medicine Order Set").getByTestId("order-set-row").first()).toBeVisible();
+    await dialog(page, "Medicine Order Set").getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog(page, "Medicine Order Set")).toHaveCount(0);
+    await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("Pantoprazole 40 mg Tab");
     expect((await sim.requests("/GetOrderSets")).map(bodyOf)).toEqual([
       { DoctorId: 1, HospitalLocationId: 1, DepartmentId: "" },
     ]);
+
+    await sets();
     await dialog(page, "Medicine Order Set").getByText("Empty set").click();
     await expect(dialog(page, "Medicine Order Set")).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
@@ -620,8 +628,13 @@ test.describe("favourites and order sets", () => {
       names.map(() => `start date: ${s.today}`),
     );
     await expect(cards(page).first().locator("span:nth-child(2)")).toHaveText(" - 1 Tab");
-    // The picked medicine is cleared with the set's lines.
+    // The picked medicine, shown and held, is cleared with the set's lines; the dropdowns stay.
     await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("");
+    await expect(screen(page).locator('select[aria-label="Unit"]')).not.toHaveValue("0");
+    await screen(page).getByRole("button", { name: "Add", exact: true }).click();
+    await expect(alert(page, "Please select medicine")).toBeVisible();
+    await alert(page, "Please select medicine").getByRole("button", { name: "Ok" }).click();
+    await expect(alert(page, "Please select medicine")).toBeHidden();
 
     await addLine(page, "amlod", "Amlodipine 5 mg Tab");
     await expect(cards(page).locator("span:first-child")).toHaveText([...names, "Amlodipine 5 mg Tab"]);
