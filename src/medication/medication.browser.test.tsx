@@ -4,6 +4,7 @@ import { mountApp, PAYLOAD } from "../app/testing";
 import { choosePrefsStore, obtainPrefs } from "../core/prefs";
 import { memoryPrefs } from "../platform/prefs";
 import { Base_Add_Madi_Screen } from "./Base_Add_Madi_Screen";
+import { Madicine } from "./Madicine";
 import type { AddMedicationMasterApiResponse } from "./models";
 import { addOrderLines, newMyList, usePendingOrder } from "./pendingOrder";
 
@@ -22,6 +23,8 @@ beforeEach(async () => {
     const value = replies[path];
     return value === undefined ? new Response("", { status: 500 }) : Response.json(value);
   };
+  // No holder until the screen makes its own, so a test can wait for it.
+  usePendingOrder.setState({ pendingOrderData: null });
   choosePrefsStore(memoryPrefs({ "": "3", doctor_id: "1001", registration_id: "5501", encounter_id: "77" }));
   await obtainPrefs();
 });
@@ -74,6 +77,22 @@ describe("order screen", () => {
     expect(window.__ran).toBeUndefined();
   });
 
+  it("shows favourite and order-set names as text", async () => {
+    replies["/api/Doctor/GetDoctorPrescriptionFavourite"] = {
+      PrescriptionFavouriteDetails: [{ ItemId: 1, ItemName: PAYLOAD }],
+      Msg: "",
+      Status: "Success",
+    };
+    replies["/api/Doctor/GetOrderSets"] = { MedicationOrdersetDetails: [{ SetId: 1, SetName: PAYLOAD }] };
+    openOrderScreen();
+    await page.getByRole("button", { name: "Favourite Medicine List" }).click();
+    await expect.element(page.getByTestId("favourite-row")).toHaveTextContent(PAYLOAD);
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Medicine Order Set" }).click();
+    await expect.element(page.getByTestId("order-set-row")).toHaveTextContent(PAYLOAD);
+    expect(window.__ran).toBeUndefined();
+  });
+
   it("two taps on save in one frame send one order", async () => {
     replies["/api/Doctor/SavePatientPrescriptionDetails"] = { Msg: "Saved", Status: "Success" };
     openOrderScreen();
@@ -89,5 +108,21 @@ describe("order screen", () => {
     const saves = sent.filter((s) => s.path.endsWith("/SavePatientPrescriptionDetails"));
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toMatchObject({ FacilityId: "3", EncounterId: "77", RegistrationId: "5501" });
+  });
+});
+
+describe("current medication", () => {
+  it("shows the visit's doctor and a medicine's texts as text", async () => {
+    replies["/api/Doctor/GetVitalVisit"] = { VitalVisit: [{ DoctorName: PAYLOAD }], Status: "Success" };
+    replies["/api/Doctor/viewprescription"] = {
+      prescriptionlist: [
+        { IndentId: 1, IndentDetailId: 2, ItemId: 3, ItemName: PAYLOAD, EncodedDate: PAYLOAD },
+      ],
+    };
+    const app = mountApp(() => <Madicine patient={{ PatientName: "Asha Rao", RegistrationId: "5501" }} />);
+    cleanup = app.unmount;
+    await expect.element(page.getByTestId("medicine-card")).toHaveTextContent(`${PAYLOAD}${PAYLOAD}`);
+    await expect.element(page.getByText(PAYLOAD).first()).toBeVisible();
+    expect(window.__ran).toBeUndefined();
   });
 });
