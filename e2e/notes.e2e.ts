@@ -201,8 +201,10 @@ test.describe("progress notes", () => {
       }),
     );
     await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
-    const mine = cards(page).first();
-    await expect(mine.locator(".note-html strong")).toHaveText("Hello");
+    // The server orders the notes by their time; the seed's notes of the day may lie later than
+    // the real clock the new note is written at, so the new note is found by its text.
+    const mine = cards(page).filter({ has: page.locator(".note-html strong", { hasText: "Hello" }) });
+    await expect(mine).toHaveCount(1);
     await expect(mine.getByText("Entered by : Dr. Anita Deshpande")).toBeVisible();
     await expect(mine.getByRole("button", { name: "Edit" })).toBeVisible();
     await expect(page.getByText("Progress Note Saved Successfully")).toBeVisible();
