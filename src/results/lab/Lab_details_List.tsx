@@ -1,7 +1,7 @@
 // The parameters of one lab test: a card per parameter with its result, links to the organism
 // sensitivity and the report file, the remarks and disclaimer, and the way to the trend.
 import { IonButton, IonIcon } from "@ionic/react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import { barChart } from "ionicons/icons";
 import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
@@ -53,8 +53,9 @@ export function Lab_details_List({ row }: LabDetailsProps) {
         <Vertical_bar_label_New rows={all} />
       </Suspense>
     ));
-  // While the request runs the loading page covers the whole screen; the frame is made beneath
-  // it already, so the reply only has its cards to draw.
+  // While the request runs the loading page covers the whole screen; the frame, the list and the
+  // graph button are made beneath it already, so the reply only has its cards to draw.
+  const graph = rows !== undefined && hasGraph(rows);
   return (
     <>
       <DetailFrame
@@ -67,15 +68,13 @@ export function Lab_details_List({ row }: LabDetailsProps) {
           </>
         }
       >
-        {rows && <ParameterList rows={rows} />}
-        {rows && hasGraph(rows) && (
-          <div className="lab-graph-fab">
-            <IonButton shape="round" onClick={() => openTrend(rows)}>
-              <IonIcon slot="start" icon={barChart} />
-              Graph
-            </IonButton>
-          </div>
-        )}
+        <ParameterList rows={rows} />
+        <div className={`lab-graph-fab${graph ? "" : " lab-graph-unused"}`}>
+          <IonButton shape="round" onClick={() => rows && openTrend(rows)}>
+            <IonIcon slot="start" icon={barChart} />
+            Graph
+          </IonButton>
+        </div>
       </DetailFrame>
       {!rows && (
         <div className="lab-cover">
@@ -88,43 +87,58 @@ export function Lab_details_List({ row }: LabDetailsProps) {
 
 /**
  * The cards, only those in and near the view made: a test can hold hundreds of parameters, and
- * each card renders server markup.
+ * each card renders server markup. The cards lie one under the other in the page's flow, so they
+ * stand where they belong before any is measured: their heights come from the resize observer,
+ * after the browser's own layout, and the cards' making forces no layout of its own.
  */
-function ParameterList({ rows }: { rows: DoctorLabDetails[] }) {
+function ParameterList({ rows }: { rows: DoctorLabDetails[] | undefined }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const count = rows?.length ?? 0;
+  // Read once: the window's size costs a style update each time it is read.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const list = useVirtualizer({
-    count: rows.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 62,
     overscan: 2,
     // The first pass already makes the cards of a screenful, before the list has been measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
+    measureElement: (el, entry, v) => {
+      if (entry) return measureElement(el, entry, v);
+      const index = v.indexFromElement(el);
+      return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+    },
   });
   // Only the first screenful slides in; cards scrolled to later just appear.
   const [settled, setSettled] = useState(false);
+  const arrived = rows !== undefined;
   useEffect(() => {
+    if (!arrived) return;
     const t = setTimeout(() => setSettled(true), 1200);
     return () => clearTimeout(t);
-  }, []);
+  }, [arrived]);
+  const items = list.getVirtualItems();
   return (
     <div className="screen-body" ref={scroller}>
       <div className="lab-virtual" style={{ height: list.getTotalSize() }}>
-        {list.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            className="lab-virtual-row"
-            data-index={item.index}
-            ref={list.measureElement}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <Lab_Details_Card__List
-              row={rows[item.index]}
-              position={item.index}
-              last={item.index === rows.length - 1}
-              enter={!settled}
-            />
-          </div>
-        ))}
+        <div className="lab-virtual-rows" style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+          {rows &&
+            items.map((item) => (
+              <div
+                key={item.key}
+                className="lab-virtual-row"
+                data-index={item.index}
+                ref={list.measureElement}
+              >
+                <Lab_Details_Card__List
+                  row={rows[item.index]}
+                  position={item.index}
+                  last={item.index === rows.length - 1}
+                  enter={!settled}
+                />
+              </div>
+            ))}
+        </div>
       </div>
     </div>
   );

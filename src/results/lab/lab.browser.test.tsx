@@ -106,6 +106,38 @@ describe("lab result details", () => {
     });
   });
 
+  it("stacks cards of any height without overlap, and offers no Graph for a test without a graphable parameter", async () => {
+    replies["/api/Doctor/PatientLabInfoDetails"] = {
+      Status: "Success",
+      DoctorLabDetails: [
+        param({ FieldName: "Haemoglobin", Result: "17.9 | g/dL" }),
+        param({
+          FieldName: "A name long enough to wrap onto three lines of the card ".repeat(3),
+          Result: "1",
+        }),
+        param({
+          FieldName: "Smear",
+          Result: "Result",
+          FieldType: "w",
+          ValueWordProcessor: "Normocytic ".repeat(30),
+        }),
+        param({ FieldName: "WBC", Result: "7.1 | x10^3/uL" }),
+      ],
+    };
+    start(() => <Lab_details_List row={{ ServiceName: "CBC" }} />);
+    await expect.element(page.getByText("WBC")).toBeVisible();
+    const boxes = [...document.querySelectorAll("[data-testid='lab-parameter']")].map((c) =>
+      c.getBoundingClientRect(),
+    );
+    expect(boxes).toHaveLength(4);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+    expect(boxes[2].height).toBeGreaterThan(2 * boxes[0].height);
+    await expect.element(page.getByText("Graph")).not.toBeVisible();
+    expect(getComputedStyle(document.querySelector(".lab-graph-fab") as HTMLElement).visibility).toBe(
+      "hidden",
+    );
+  });
+
   it("shows only No Record Found for a reply without parameters", async () => {
     replies["/api/Doctor/PatientLabInfoDetails"] = { Status: "Success" };
     start(() => <Lab_details_List row={{}} />);
