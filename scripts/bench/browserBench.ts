@@ -135,3 +135,35 @@ export async function slowCpu(context: BrowserContext, page: Page, rate = 4): Pr
 
 export const quantile = (xs: number[], q: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
+
+/**
+ * Runs `act` in the page and resolves with the time from the reply of the last request to
+ * `pathEnd` until the frame after `done` (a page-side expression) first holds.
+ */
+export async function afterReply(
+  page: Page,
+  pathEnd: string,
+  act: () => Promise<void>,
+  done: string,
+): Promise<number> {
+  await page.evaluate((check) => {
+    const holds = new Function(`return (${check})`) as () => boolean;
+    (window as unknown as { __painted: Promise<number> }).__painted = new Promise<number>((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!holds()) return;
+        seen.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      });
+      seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  }, done);
+  await act();
+  return page.evaluate(async (end) => {
+    const shown = await (window as unknown as { __painted: Promise<number> }).__painted;
+    const entry = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.endsWith(end))
+      .at(-1) as PerformanceResourceTiming;
+    return shown - entry.responseEnd;
+  }, pathEnd);
+}

@@ -2,14 +2,13 @@
 // flattened in Node at several sizes (the flattening should grow linearly with the rows), then in
 // Chromium with the CPU slowed 4x, from the reply's arrival to the first screenful of cards
 // painted (goal: within 100 ms of the reply).
-import type { Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { caseSheetOf } from "../../sim/seed/records";
 import { buildState, currentEncounters } from "../../sim/state";
 import { JsonToTypeConverter } from "../../src/core/api/converter";
 import { setCasesheetData } from "../../src/records/caseSheet";
 import { Prescription_Full_Data_Response } from "../../src/records/models";
-import { quantile, slowCpu, withBrowserBench } from "./browserBench";
+import { afterReply, quantile, slowCpu, withBrowserBench } from "./browserBench";
 
 const BLOCKS = 40;
 const RUNS = 5;
@@ -106,30 +105,6 @@ for (const blocks of [10, 20, 40, 80, 160]) {
   );
 }
 
-/** Resolves with the time from the reply of the last case-sheet request to the frame after `done` holds. */
-async function afterReply(page: Page, act: () => Promise<void>, done: string): Promise<number> {
-  await page.evaluate((check) => {
-    const holds = new Function(`return (${check})`) as () => boolean;
-    (window as unknown as { __painted: Promise<number> }).__painted = new Promise<number>((resolve) => {
-      const seen = new MutationObserver(() => {
-        if (!holds()) return;
-        seen.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-    });
-  }, done);
-  await act();
-  return page.evaluate(async () => {
-    const shown = await (window as unknown as { __painted: Promise<number> }).__painted;
-    const entry = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.endsWith("/GetPatientCashsheet"))
-      .at(-1) as PerformanceResourceTiming;
-    return shown - entry.responseEnd;
-  });
-}
-
 await withBrowserBench(async ({ sim, openApp, script }) => {
   const { state } = sim.sim;
   // An admitted patient near the top of the list (it draws only the cards in view) with an
@@ -175,6 +150,7 @@ await withBrowserBench(async ({ sim, openApp, script }) => {
     painted.push(
       await afterReply(
         page,
+        "/GetPatientCashsheet",
         () => tabs.nth(op).click(),
         `document.querySelectorAll('.ion-page:not(.route-under) [data-testid="case-card"]').length >= 6`,
       ),

@@ -3,10 +3,9 @@
 // search reply of 1,000 medicines from its arrival to the suggestions painted (goal for each:
 // within 100 ms), and the longest frame while the doctor types and replies keep arriving (goal:
 // none over 50 ms).
-import type { Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { currentEncounters } from "../../sim/state";
-import { quantile, slowCpu, withBrowserBench } from "./browserBench";
+import { afterReply, quantile, slowCpu, withBrowserBench } from "./browserBench";
 
 const ROWS = 2000;
 const MEDICINES = 1000;
@@ -46,39 +45,6 @@ const search = JSON.stringify({
   Status: "Success",
   Msg: "",
 });
-
-/**
- * Runs `act` and resolves with the time from the reply of the last request to `pathEnd` until the
- * frame after `done` first holds.
- */
-async function afterReply(
-  page: Page,
-  pathEnd: string,
-  act: () => Promise<void>,
-  done: string,
-): Promise<number> {
-  await page.evaluate((check) => {
-    const w = window as unknown as { __painted?: Promise<number> };
-    const holds = new Function(`return (${check})`) as () => boolean;
-    w.__painted = new Promise<number>((resolve) => {
-      const seen = new MutationObserver(() => {
-        if (!holds()) return;
-        seen.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      });
-      seen.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  }, done);
-  await act();
-  return page.evaluate(async (end) => {
-    const shown = await (window as unknown as { __painted: Promise<number> }).__painted;
-    const entry = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.endsWith(end))
-      .at(-1) as PerformanceResourceTiming;
-    return shown - entry.responseEnd;
-  }, pathEnd);
-}
 
 await withBrowserBench(
   async ({ sim, openApp, script }) => {
