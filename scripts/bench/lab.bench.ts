@@ -5,7 +5,7 @@ import type { Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { labIndex, labVisits, parameterRows } from "../../sim/seed/lab";
 import { currentEncounters } from "../../sim/state";
-import { quantile, slowCpu, withBrowserBench } from "./browserBench";
+import { afterReply as paintedAfterReply, quantile, slowCpu, withBrowserBench } from "./browserBench";
 
 const PARAMETERS = 300;
 const POINTS = 1000;
@@ -16,42 +16,20 @@ const report = (what: string, xs: number[]) =>
     `  ${what}: median ${quantile(xs, 0.5).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms (goal <= 100 ms)`,
   );
 
-/**
- * Runs `act` in the page and resolves with the time from the reply of the last request to
- * `pathEnd` until the frame after `done()` first holds.
- */
+/** The shared measure, with the chart's draws so far noted first, so a check can tell a new drawing from the last one. */
 async function afterReply(
   page: Page,
   pathEnd: string,
   act: () => Promise<void>,
   done: string,
 ): Promise<number> {
-  await page.evaluate((check) => {
-    const w = window as unknown as { __painted?: Promise<number>; __drawn?: number };
-    // The chart's draws so far, so a check can tell a new drawing from the last one.
+  await page.evaluate(() => {
     const chart = document.querySelector<HTMLElement>(
       '.ion-page:not(.ion-page-hidden) [data-testid="trend-chart"]',
     );
-    w.__drawn = Number(chart?.dataset.drawn ?? 0);
-    const holds = new Function(`return (${check})`) as () => boolean;
-    w.__painted = new Promise<number>((resolve) => {
-      const seen = new MutationObserver(() => {
-        if (!holds()) return;
-        seen.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      });
-      seen.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  }, done);
-  await act();
-  return page.evaluate(async (end) => {
-    const shown = await (window as unknown as { __painted: Promise<number> }).__painted;
-    const entry = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.endsWith(end))
-      .at(-1) as PerformanceResourceTiming;
-    return shown - entry.responseEnd;
-  }, pathEnd);
+    (window as unknown as { __drawn?: number }).__drawn = Number(chart?.dataset.drawn ?? 0);
+  });
+  return paintedAfterReply(page, pathEnd, act, done);
 }
 
 await withBrowserBench(async ({ sim, openApp, script }) => {
