@@ -1,11 +1,11 @@
 // An out-patient visit's case sheet: its blocks flattened into cards, one per display row.
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo } from "react";
 import { logRequest } from "../core/api/service";
 import { enterDelay } from "../core/ui/cardEnter";
 import { Loading } from "../core/ui/Loading";
 import { SafeHtml } from "../core/ui/SafeHtml";
 import { useLoad } from "../core/ui/useLoad";
+import { VirtualCards } from "../core/ui/VirtualCards";
 import { type FullCaseReport, setCasesheetData } from "./caseSheet";
 import {
   Prescription_Full_Data_Request,
@@ -25,52 +25,37 @@ async function loadCaseSheet(visit: VisitHistory): Promise<Prescription_Full_Dat
 
 export function CaseSheet({ visit }: { visit: VisitHistory }) {
   const load = useLoad(() => loadCaseSheet(visit), visit);
-  const rows = useMemo(() => (load.kind === "done" ? setCasesheetData(load.value) : []), [load]);
-  if (load.kind === "loading") return <Loading />;
+  const rows = useMemo(() => (load.kind === "done" ? setCasesheetData(load.value) : undefined), [load]);
   if (load.kind === "failed") return <div className="records-empty">No Record Found</div>;
   // The reply's status is not judged; blocks that show nothing still give the header.
-  if (load.value.CashesheetSummary.length === 0) return <div className="records-empty">No Record Found </div>;
+  if (load.kind === "done" && load.value.CashesheetSummary.length === 0)
+    return <div className="records-empty">No Record Found </div>;
+  // While the request runs the loading page covers the tab's page; the header and the list are
+  // made beneath it already, so the reply only has its cards to draw.
   return (
     <>
       <VisitHistoryHeader visit={visit} />
       <CaseSheetCards rows={rows} />
+      {load.kind === "loading" && (
+        <div className="loading-cover">
+          <Loading />
+        </div>
+      )}
     </>
   );
 }
 
-/** The cards, only those in and near the view made: a case sheet can run to thousands of rows. */
-function CaseSheetCards({ rows }: { rows: FullCaseReport[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const list = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 110,
-    overscan: 3,
-    // The first pass already makes a screenful, before the list has been measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  // Only the first screenful slides in; cards scrolled to later just appear.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setSettled(true), 1200);
-    return () => clearTimeout(t);
-  }, []);
+/** The cards: a case sheet can run to thousands of rows. */
+function CaseSheetCards({ rows }: { rows: FullCaseReport[] | undefined }) {
   return (
-    <div className="records-scroll" ref={scroller} data-testid="case-sheet">
-      <div className="records-virtual" style={{ height: list.getTotalSize() }}>
-        {list.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            className="records-virtual-row"
-            data-index={item.index}
-            ref={list.measureElement}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <CaseSheet_List row={rows[item.index]} position={item.index} enter={!settled} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualCards
+      rows={rows}
+      estimate={110}
+      overscan={3}
+      className="records-scroll"
+      testId="case-sheet"
+      card={(row, i, enter) => <CaseSheet_List row={row} position={i} enter={enter} />}
+    />
   );
 }
 

@@ -1,9 +1,8 @@
 // The parameters of one lab test: a card per parameter with its result, links to the organism
 // sensitivity and the report file, the remarks and disclaimer, and the way to the trend.
 import { IonButton, IonIcon } from "@ionic/react";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import { barChart } from "ionicons/icons";
-import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, memo, Suspense } from "react";
 import { useNavigator } from "../../app/navigator";
 import { rootOf, settings } from "../../app/settings";
 import { logRequest } from "../../core/api/service";
@@ -12,6 +11,7 @@ import { enterDelay } from "../../core/ui/cardEnter";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { SafeHtml } from "../../core/ui/SafeHtml";
+import { VirtualCards } from "../../core/ui/VirtualCards";
 import { platform } from "../../platform";
 import { DetailFrame } from "./labParts";
 import { detailsRequest, hasGraph, lastBlock, opensSensitivity, resultFragment, webAddress } from "./labView";
@@ -77,7 +77,7 @@ export function Lab_details_List({ row }: LabDetailsProps) {
         </div>
       </DetailFrame>
       {!rows && (
-        <div className="lab-cover">
+        <div className="loading-cover">
           <Loading />
         </div>
       )}
@@ -85,62 +85,19 @@ export function Lab_details_List({ row }: LabDetailsProps) {
   );
 }
 
-/**
- * The cards, only those in and near the view made: a test can hold hundreds of parameters, and
- * each card renders server markup. The cards lie one under the other in the page's flow, so they
- * stand where they belong before any is measured: their heights come from the resize observer,
- * after the browser's own layout, and the cards' making forces no layout of its own.
- */
+/** The cards: a test can hold hundreds of parameters, and each card renders server markup. */
 function ParameterList({ rows }: { rows: DoctorLabDetails[] | undefined }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const count = rows?.length ?? 0;
-  // Read once: the window's size costs a style update each time it is read.
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const list = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 62,
-    overscan: 2,
-    // The first pass already makes the cards of a screenful, before the list has been measured.
-    initialRect,
-    measureElement: (el, entry, v) => {
-      if (entry) return measureElement(el, entry, v);
-      const index = v.indexFromElement(el);
-      return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-    },
-  });
-  // Only the first screenful slides in; cards scrolled to later just appear.
-  const [settled, setSettled] = useState(false);
-  const arrived = rows !== undefined;
-  useEffect(() => {
-    if (!arrived) return;
-    const t = setTimeout(() => setSettled(true), 1200);
-    return () => clearTimeout(t);
-  }, [arrived]);
-  const items = list.getVirtualItems();
   return (
-    <div className="screen-body" ref={scroller}>
-      <div className="lab-virtual" style={{ height: list.getTotalSize() }}>
-        <div className="lab-virtual-rows" style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
-          {rows &&
-            items.map((item) => (
-              <div
-                key={item.key}
-                className="lab-virtual-row"
-                data-index={item.index}
-                ref={list.measureElement}
-              >
-                <Lab_Details_Card__List
-                  row={rows[item.index]}
-                  position={item.index}
-                  last={item.index === rows.length - 1}
-                  enter={!settled}
-                />
-              </div>
-            ))}
-        </div>
-      </div>
-    </div>
+    <VirtualCards
+      rows={rows}
+      estimate={62}
+      overscan={2}
+      className="screen-body"
+      listClassName="lab-virtual"
+      card={(row, i, enter) => (
+        <Lab_Details_Card__List row={row} position={i} last={i === (rows?.length ?? 0) - 1} enter={enter} />
+      )}
+    />
   );
 }
 
