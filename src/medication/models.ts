@@ -1,6 +1,7 @@
 // Request and reply models of the medication orders and the current medication. Keys are the
 // server's own spelling ("Madicine", "prescriptionlist", "IndentDetailsId").
 import { type Infer, int, list, model, text } from "../core/api/model";
+import { visitRowFields } from "../core/api/visitRow";
 
 // --- Prescription master data ------------------------------------------------------------------
 
@@ -236,24 +237,7 @@ export type SetmMadicineResponse = Infer<typeof SetmMadicineResponse>;
 export const madicine_Visit_Request = model("madicine_Visit_Request", { RegistrationId: text() });
 export type madicine_Visit_Request = Infer<typeof madicine_Visit_Request>;
 
-export const VitalVisit = model("VitalVisit", {
-  EncounterId: text(),
-  RegistrationNo: text(),
-  EncounterNo: text(),
-  EncounterDate: text(),
-  EncDate: text(),
-  EncTime: text(),
-  RegistrationId: text(),
-  DoctorName: text(),
-  HospitalId: text(),
-  HospitalName: text(),
-  FacilityID: text(),
-  Name: text(),
-  VisitType: text(),
-  MobileNo: text(),
-  DoctorId: text(),
-  Specialization: text(),
-});
+export const VitalVisit = model("VitalVisit", visitRowFields);
 export type VitalVisit = Infer<typeof VitalVisit>;
 
 export const Madicine_Visit_Response = model("Madicine_Visit_Response", {

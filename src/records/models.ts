@@ -2,6 +2,7 @@
 // the IP discharge summary, diagnoses and cross referrals. Keys are the servers' own spelling and
 // order ("CashesheetSummary", "ChiefComplain", "ReasonforReferral").
 import { bool, ConversionError, type Infer, int, list, type Model, model, text } from "../core/api/model";
+import { visitRowFields } from "../core/api/visitRow";
 
 export {
   DocTypeResponse,
@@ -327,30 +328,10 @@ export type Discharge_Summary_Response = Infer<typeof Discharge_Summary_Response
 
 // --- Diagnoses and cross referrals by visit ---
 
-// The visit row of the diagnosis and referral visit lists: 16 texts.
-const visitRow = {
-  EncounterId: text(),
-  RegistrationNo: text(),
-  EncounterNo: text(),
-  EncounterDate: text(),
-  EncDate: text(),
-  EncTime: text(),
-  RegistrationId: text(),
-  DoctorName: text(),
-  HospitalId: text(),
-  HospitalName: text(),
-  FacilityID: text(),
-  Name: text(),
-  VisitType: text(),
-  MobileNo: text(),
-  DoctorId: text(),
-  Specialization: text(),
-};
-
 export const Diagnosis_Visit_Request = model("Diagnosis_Visit_Request", { RegistrationId: text() });
 export type Diagnosis_Visit_Request = Infer<typeof Diagnosis_Visit_Request>;
 
-export const DiagnosisVisit = model("DiagnosisVisit", visitRow);
+export const DiagnosisVisit = model("DiagnosisVisit", visitRowFields);
 export type DiagnosisVisit = Infer<typeof DiagnosisVisit>;
 
 export const Diagnosis_Visit_Response = model("Diagnosis_Visit_Response", {
@@ -385,7 +366,7 @@ export type Diagnosis_Response = Infer<typeof Diagnosis_Response>;
 export const Cross_Referral_Visit_Request = model("Cross_Referral_Visit_Request", { RegistrationId: text() });
 export type Cross_Referral_Visit_Request = Infer<typeof Cross_Referral_Visit_Request>;
 
-export const ReferralVisit = model("ReferralVisit", visitRow);
+export const ReferralVisit = model("ReferralVisit", visitRowFields);
 export type ReferralVisit = Infer<typeof ReferralVisit>;
 
 export const Cross_Referral_Visit_Response = model("Cross_Referral_Visit_Response", {

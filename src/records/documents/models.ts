@@ -1,28 +1,12 @@
 // Request and reply models of the uploaded documents: the visits that have documents, and the
 // documents of one visit.
 import { type Infer, int, list, model, text } from "../../core/api/model";
+import { visitRowFields } from "../../core/api/visitRow";
 
 export const viewDocumentRequest = model("viewDocumentRequest", { RegistrationId: text() });
 export type viewDocumentRequest = Infer<typeof viewDocumentRequest>;
 
-export const UploadedDocVisit = model("UploadedDocVisit", {
-  EncounterId: text(),
-  RegistrationNo: text(),
-  EncounterNo: text(),
-  EncounterDate: text(),
-  EncDate: text(),
-  EncTime: text(),
-  RegistrationId: text(),
-  DoctorName: text(),
-  HospitalId: text(),
-  HospitalName: text(),
-  FacilityID: text(),
-  Name: text(),
-  VisitType: text(),
-  MobileNo: text(),
-  DoctorId: text(),
-  Specialization: text(),
-});
+export const UploadedDocVisit = model("UploadedDocVisit", visitRowFields);
 export type UploadedDocVisit = Infer<typeof UploadedDocVisit>;
 
 export const viewDocumentResponse = model("viewDocumentResponse", {

@@ -1,28 +1,12 @@
 // Request and reply models of the vital-sign exchanges, and the vitals-entry replies that the
 // converter knows. Keys are the server's own spelling ("PatietnListArray", "Unstandable").
 import { bool, type Infer, int, list, model, text } from "../../core/api/model";
+import { visitRowFields } from "../../core/api/visitRow";
 
 export const Vital_Visit_Request = model("Vital_Visit_Request", { RegistrationId: text() });
 export type Vital_Visit_Request = Infer<typeof Vital_Visit_Request>;
 
-export const VitalVisit = model("VitalVisit", {
-  EncounterId: text(),
-  RegistrationNo: text(),
-  EncounterNo: text(),
-  EncounterDate: text(),
-  EncDate: text(),
-  EncTime: text(),
-  RegistrationId: text(),
-  DoctorName: text(),
-  HospitalId: text(),
-  HospitalName: text(),
-  FacilityID: text(),
-  Name: text(),
-  VisitType: text(),
-  MobileNo: text(),
-  DoctorId: text(),
-  Specialization: text(),
-});
+export const VitalVisit = model("VitalVisit", visitRowFields);
 export type VitalVisit = Infer<typeof VitalVisit>;
 
 export const Vital_Visit_Response = model("Vital_Visit_Response", {
