@@ -1,12 +1,12 @@
 // An out-patient visit's case sheet: its blocks flattened into cards, one per display row.
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { logRequest } from "../core/api/service";
 import { enterDelay } from "../core/ui/cardEnter";
 import { Loading } from "../core/ui/Loading";
 import { SafeHtml } from "../core/ui/SafeHtml";
 import { useLoad } from "../core/ui/useLoad";
 import { VirtualCards } from "../core/ui/VirtualCards";
-import { type FullCaseReport, setCasesheetData } from "./caseSheet";
+import { type FullCaseReport, firstCasesheetCards, setCasesheetData } from "./caseSheet";
 import {
   Prescription_Full_Data_Request,
   type Prescription_Full_Data_Response,
@@ -25,7 +25,7 @@ async function loadCaseSheet(visit: VisitHistory): Promise<Prescription_Full_Dat
 
 export function CaseSheet({ visit }: { visit: VisitHistory }) {
   const load = useLoad(() => loadCaseSheet(visit), visit);
-  const rows = useMemo(() => (load.kind === "done" ? setCasesheetData(load.value) : undefined), [load]);
+  const rows = useCards(load.kind === "done" ? load.value : undefined);
   if (load.kind === "failed") return <div className="records-empty">No Record Found</div>;
   // The reply's status is not judged; blocks that show nothing still give the header.
   if (load.kind === "done" && load.value.CashesheetSummary.length === 0)
@@ -42,6 +42,27 @@ export function CaseSheet({ visit }: { visit: VisitHistory }) {
         </div>
       )}
     </>
+  );
+}
+
+// More cards than the tallest screen shows: a card is at least 100 px high.
+const FIRST_CARDS = 50;
+
+/**
+ * The reply's cards. A case sheet can run to thousands: the blocks of the first screenful are
+ * flattened before it is painted, the whole sheet in the frame after.
+ */
+function useCards(reply: Prescription_Full_Data_Response | undefined): FullCaseReport[] | undefined {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (!reply) return;
+    // A render asked for in a frame's callback comes after that frame's paint.
+    const f = requestAnimationFrame(() => setWhole(true));
+    return () => cancelAnimationFrame(f);
+  }, [reply]);
+  return useMemo(
+    () => reply && (whole ? setCasesheetData(reply) : firstCasesheetCards(reply, FIRST_CARDS)),
+    [reply, whole],
   );
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   type FullCaseReport,
+  firstCasesheetCards,
   GetEMRPatientOrdersData,
   GetGtratmentGiven,
   GetVitalData,
@@ -78,6 +79,27 @@ describe("blocks and section flags", () => {
   it("gives two blocks their own title bars, and nothing for flagged sections with no rows", () => {
     const b = block({ Allergy: everySection.Allergy });
     expect(titles(setCasesheetData(sheet(b, block({}), b)))).toEqual(["Allergy", "Allergy"]);
+  });
+});
+
+describe("the first cards", () => {
+  // Blocks of 2, 0 (not shown) and 3 cards, told apart by their allergies.
+  const allergies = (...names: string[]) => names.map((AllergyName) => ({ AllergyName, Status: "True" }));
+  const reply = sheet(
+    block({ Allergy: allergies("a1", "a2") }),
+    block({ Status: "false", Allergy: allergies("x") }),
+    block({ Allergy: allergies("c1", "c2", "c3") }),
+  );
+  it.each([
+    [0, []],
+    [1, ["a1", "a2"]],
+    [2, ["a1", "a2"]],
+    [3, ["a1", "a2", "c1", "c2", "c3"]],
+    [50, ["a1", "a2", "c1", "c2", "c3"]],
+  ])("at least %i: whole blocks, as the whole sheet begins", (atLeast, want) => {
+    const first = firstCasesheetCards(reply, atLeast);
+    expect(first.map((r) => r.FirstLinedetails)).toEqual(want);
+    expect(first).toEqual(setCasesheetData(reply).slice(0, first.length));
   });
 });
 

@@ -27,15 +27,22 @@ export interface FullCaseReport {
   EnterBy: string;
 }
 
-const blank: FullCaseReport = {
-  TitleName: "",
-  SubTitleName: "",
-  FirstLinedetails: "",
-  SecLinedetails: "",
-  ThirdLinedetails: "",
-  Date: "",
-  EnterBy: "",
-};
+/**
+ * A card from the texts a section sets, the others empty. Built field by field in one order, so
+ * every card has one shape: spreading the section's texts over a blank card took half as long
+ * again on a case sheet of thousands of cards.
+ */
+function card(title: string, p: Partial<FullCaseReport>): FullCaseReport {
+  return {
+    TitleName: title,
+    SubTitleName: p.SubTitleName ?? "",
+    FirstLinedetails: p.FirstLinedetails ?? "",
+    SecLinedetails: p.SecLinedetails ?? "",
+    ThirdLinedetails: p.ThirdLinedetails ?? "",
+    Date: p.Date ?? "",
+    EnterBy: p.EnterBy ?? "",
+  };
+}
 
 const t = textOf;
 /**
@@ -60,7 +67,7 @@ function section<R extends { Status?: string }>(
   for (let i = 0; i < rows.length; i++) {
     const r = rows[i];
     if (!taken(r.Status)) continue;
-    out.push({ ...blank, ...make(r), TitleName: i === 0 ? title : "" });
+    out.push(card(i === 0 ? title : "", make(r)));
   }
   return out;
 }
@@ -83,24 +90,30 @@ export function GetEMRPatientOrdersData(groups: readonly EMRPatientOrders[]): Fu
     for (let i = 0; i < rows.length; i++) {
       const r = rows[i];
       if (!isTrue(r.Status)) continue;
-      out.push({
-        ...blank,
-        TitleName: g === 0 && i === 0 ? "Orders" : "",
-        SubTitleName: i === 0 ? `\n${shown(group.SubDepartment)}` : "",
-        FirstLinedetails: shown(r.Orders),
-        Date: `\n ${t(r.Date)}`,
-        EnterBy: `\n ${t(r.Enteredby)}`,
-      });
+      out.push(
+        card(g === 0 && i === 0 ? "Orders" : "", {
+          SubTitleName: i === 0 ? `\n${shown(group.SubDepartment)}` : "",
+          FirstLinedetails: shown(r.Orders),
+          Date: `\n ${t(r.Date)}`,
+          EnterBy: `\n ${t(r.Enteredby)}`,
+        }),
+      );
     }
   }
   return out;
 }
 
-const brBreaks = (s: string) => s.replaceAll("<br/>", "\n");
+/**
+ * `s` with every `from` made `to`. Most texts hold no break at all, and looking costs a case
+ * sheet of thousands of cards far less than replacing.
+ */
+const swap = (s: string, from: string, to: string) => (s.includes(from) ? s.replaceAll(from, to) : s);
+
+const brBreaks = (s: string) => swap(s, "<br/>", "\n");
 
 export const GetChiefComplainData = (rows: readonly ChiefComplain[]) =>
   section(rows, "Chief Complaint", (r) => ({
-    FirstLinedetails: shown(r.ProblemDescription).replaceAll("<br />", "\n"),
+    FirstLinedetails: swap(shown(r.ProblemDescription), "<br />", "\n"),
     SecLinedetails: brBreaks(t(r.Duration)),
     ThirdLinedetails: brBreaks(t(r.Location)),
     Date: brBreaks(t(r.EncodedDate)),
@@ -150,9 +163,9 @@ export const GetVitalData = (rows: readonly Vital[]) =>
 
 /** A field is left out when its value holds nothing but breaks written "<br />". */
 const fieldIsEmpty = (value: string) =>
-  value.replaceAll("<br />\n<br />\n", "\n").replaceAll("<br/>", "\n").replaceAll("<br />", "") === "";
+  swap(swap(swap(value, "<br />\n<br />\n", "\n"), "<br/>", "\n"), "<br />", "") === "";
 
-const doubleBreak = (s: string) => s.replaceAll("<br/>\n<br/>\n", "\n");
+const doubleBreak = (s: string) => swap(s, "<br/>\n<br/>\n", "\n");
 
 /**
  * Templates, their sections and fields: a row per field with a value. Every row of the first
@@ -172,15 +185,15 @@ export function GetGtratmentGiven(templates: readonly Template[]): FullCaseRepor
       for (const f of sec.Field) {
         const value = t(f.TextValue);
         if (fieldIsEmpty(value)) continue;
-        out.push({
-          ...blank,
-          TitleName: title,
-          SubTitleName: subTitle,
-          SecLinedetails: brBreaks(doubleBreak(t(f.FieldName))).replaceAll("<br />", ""),
-          ThirdLinedetails: doubleBreak(value).replaceAll("<br />", "<br/>"),
-          Date: t(f.GroupDate),
-          EnterBy: t(f.EnterBy),
-        });
+        out.push(
+          card(title, {
+            SubTitleName: subTitle,
+            SecLinedetails: swap(brBreaks(doubleBreak(t(f.FieldName))), "<br />", ""),
+            ThirdLinedetails: swap(doubleBreak(value), "<br />", "<br/>"),
+            Date: t(f.GroupDate),
+            EnterBy: t(f.EnterBy),
+          }),
+        );
       }
     }
   }
@@ -201,15 +214,34 @@ const SECTIONS: readonly ((b: CashesheetSummary) => FullCaseReport[] | null)[] =
   (b) => (isTrue(b.TemplateStatus) ? GetGtratmentGiven(b.Template) : null),
 ];
 
-/** The case sheet's cards, block by block; a block counts when its status is "true". */
+/** A block's cards, added to `out`; a block counts when its status is "true". */
+function addBlock(block: CashesheetSummary, out: FullCaseReport[]): void {
+  if (!isTrue(block.Status)) return;
+  for (const rowsOf of SECTIONS) {
+    const rows = rowsOf(block);
+    if (rows) for (const r of rows) out.push(r);
+  }
+}
+
+/** The case sheet's cards, block by block. */
 export function setCasesheetData(reply: Prescription_Full_Data_Response): FullCaseReport[] {
   const out: FullCaseReport[] = [];
+  for (const block of reply.CashesheetSummary) addBlock(block, out);
+  return out;
+}
+
+/**
+ * The first cards of the case sheet, whole blocks until there are at least `atLeast` (or all of
+ * them when there are fewer): what a first screenful needs, without waiting for the rest.
+ */
+export function firstCasesheetCards(
+  reply: Prescription_Full_Data_Response,
+  atLeast: number,
+): FullCaseReport[] {
+  const out: FullCaseReport[] = [];
   for (const block of reply.CashesheetSummary) {
-    if (!isTrue(block.Status)) continue;
-    for (const rowsOf of SECTIONS) {
-      const rows = rowsOf(block);
-      if (rows) for (const r of rows) out.push(r);
-    }
+    if (out.length >= atLeast) break;
+    addBlock(block, out);
   }
   return out;
 }

@@ -68,6 +68,33 @@ describe("SafeHtml", () => {
     expect(span.textContent).toBe("5 mg");
   });
 
+  it.each([
+    ["plain text, its blanks and breaks kept", "Fever  since\n two days", "Fever  since\n two days"],
+    ["a character reference", "BP &lt; 90 &amp; falling", "BP < 90 & falling"],
+    ["a carriage return, read as a line feed", "line\r\nnext", "line\nnext"],
+    ["a NUL, dropped", "a\u0000b", "ab"],
+  ])("reads %s as the HTML parser does", (_, markup, text) => {
+    const host = render(markup);
+    expect(host.firstElementChild?.textContent).toBe(text);
+  });
+
+  it("follows a line that turns from text to markup and back", () => {
+    const host = document.createElement("div");
+    document.body.append(host);
+    hosts.push(host);
+    const root = createRoot(host);
+    const shows = (markup: string) => {
+      flushSync(() => root.render(<SafeHtml className="line" html={markup} />));
+      return host.innerHTML;
+    };
+    expect(shows("plain")).toBe('<div class="line">plain</div>');
+    expect(shows("<b>bold</b> and <script>window.__ran=8</script>")).toBe(
+      '<div class="line"><b>bold</b> and </div>',
+    );
+    expect(shows("plain again")).toBe('<div class="line">plain again</div>');
+    root.unmount();
+  });
+
   it("keeps formatting and layout styles but drops fetching or overlaying ones", () => {
     const out = cleanHtml(
       "<p style='font-weight: bold; color: red; background-image: url(http://t.example/p.png); position: fixed'>x</p>" +

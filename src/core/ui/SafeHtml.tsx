@@ -122,16 +122,27 @@ export interface SafeHtmlProps {
   role?: string;
 }
 
+// Markup the HTML parser reads as plain text: no tag, no character reference, and none of the
+// characters it rewrites or drops.
+const PARSED = /[<&\r\0]/;
+
 export function SafeHtml({ html, className, style, onClick, role }: SafeHtmlProps) {
   const key = keyOf(html);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the markup
   const clean = useMemo(() => cleanHtml(html), [key]);
+  const props = { className, style, onClick, role };
+  // Plain text is made as a text node: the same content, without a run of the parser, which
+  // costs a long list of server lines dearly.
+  if (!PARSED.test(clean))
+    return (
+      <div key="text" {...props}>
+        {clean}
+      </div>
+    );
   return (
     <div
-      className={className}
-      style={style}
-      onClick={onClick}
-      role={role}
+      key="html"
+      {...props}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup has been through DOMPurify
       dangerouslySetInnerHTML={{ __html: clean }}
     />

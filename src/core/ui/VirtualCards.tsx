@@ -34,11 +34,21 @@ export function VirtualCards<T>({
   const scroller = useRef<HTMLDivElement>(null);
   // Read once: the window's size costs a style update each time it is read.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const arrived = rows !== undefined;
+  // The rows' first pass makes only the cards in view, so their first paint waits for no others;
+  // the cards beyond them follow right after it (a render asked for in a frame's callback comes
+  // after that frame's paint).
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!arrived) return;
+    const f = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(f);
+  }, [arrived]);
   const list = useVirtualizer({
     count: rows?.length ?? 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    overscan,
+    overscan: shown ? overscan : 0,
     // The first pass already makes the cards of a screenful, before the list has been measured.
     initialRect,
     measureElement: (el, entry, v) => {
@@ -49,7 +59,6 @@ export function VirtualCards<T>({
   });
   // Only the first screenful slides in; cards scrolled to later just appear.
   const [settled, setSettled] = useState(false);
-  const arrived = rows !== undefined;
   useEffect(() => {
     if (!arrived) return;
     const t = setTimeout(() => setSettled(true), 1200);
