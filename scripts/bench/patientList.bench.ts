@@ -116,10 +116,15 @@ await withBrowserBench(async ({ sim, openApp, script: scripted }) => {
   const medianOk = median <= plainMedian * 1.2;
   const p99Ok = p99 <= plainP99 + 2 * FRAME_MS;
   console.log(
-    `  list against the plain list: median ${(median / plainMedian).toFixed(2)}x (goal <= 1.2x, ${medianOk ? "met" : "NOT met"}), p99 +${(p99 - plainP99).toFixed(1)} ms (goal <= 2 frames, ${p99Ok ? "met" : "NOT met"})`,
+    `  list against the plain list: median ${(median / plainMedian).toFixed(2)}x (goal <= 1.2x, ${medianOk ? "met" : "NOT met"}), p99 ${signed(p99 - plainP99)} ms (goal <= 2 frames, ${p99Ok ? "met" : "NOT met"})`,
   );
   await context.close();
 });
+
+/** A difference with its sign: "+16.7", "-49.9". */
+function signed(d: number): string {
+  return `${d < 0 ? "-" : "+"}${Math.abs(d).toFixed(1)}`;
+}
 
 /** Counts the frames of a moving list while flings scroll it down and back, as a finger would. */
 async function flingFrames(

@@ -1,6 +1,6 @@
 // The in-patient or out-patient list of one search. Only the rows in view exist, so thousands of
 // patients scroll as smoothly as ten.
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Range, useVirtualizer } from "@tanstack/react-virtual";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
@@ -120,6 +120,20 @@ function useLineFit(scroller: RefObject<HTMLDivElement | null>): LineFit {
   return fits;
 }
 
+/** Rows are made and dropped this many at a time. */
+const BLOCK = 8;
+
+/**
+ * The rows to make: those in view and `overscan` beyond, widened to whole blocks. Each change of
+ * the rows costs the page a style, layout and paint pass; in blocks the list pays it once per
+ * eight rows scrolled, not at every row, and a fling keeps the display's pace.
+ */
+export function inBlocks({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const start = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+}
+
 function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKind }) {
   const scroller = useRef<HTMLDivElement>(null);
   const entering = useEntrance();
@@ -131,6 +145,7 @@ function PatientRows({ rows, kind }: { rows: PatientDetailsArray[]; kind: ListKi
     // view get the height their lines take (below).
     estimateSize: (i) => cardHeight(rows[i], kind),
     overscan: 3,
+    rangeExtractor: inBlocks,
     // Let React batch the scroll updates instead of rendering inside each scroll event.
     useFlushSync: false,
     // Room under the last card so it scrolls clear of the "Clear Filter" button.

@@ -3,6 +3,7 @@ import { dayAfter, sameDay } from "../core/dates/dates";
 import { menuTiles } from "./menuTiles";
 import { cardHeight, cardKeys, dialAddress, ipCallChannel, laidOut, lineFit, menuKeys } from "./patientCard";
 import { ipdChips, markChip, opdChips, searchKindOf } from "./patientSearch";
+import { inBlocks } from "./SubCard_list_screen";
 import { DashbroadDay, globelDateText } from "./selectedDay";
 
 describe("search chips", () => {
@@ -135,5 +136,26 @@ describe("selected day", () => {
     } finally {
       process.env.TZ = zone;
     }
+  });
+});
+
+describe("rows of the patient list", () => {
+  it.each([
+    // [first in view, last in view, overscan, count, first made, last made]
+    [0, 4, 3, 5000, 0, 7],
+    [0, 4, 3, 5, 0, 4],
+    [9, 13, 3, 5000, 0, 23],
+    [11, 15, 3, 5000, 8, 23],
+    [4995, 4999, 3, 5000, 4992, 4999],
+  ])("in view %i-%i, overscan %i of %i: made %i-%i", (startIndex, endIndex, overscan, count, first, last) => {
+    const made = inBlocks({ startIndex, endIndex, overscan, count });
+    expect([made[0], made.at(-1), made.length]).toEqual([first, last, last - first + 1]);
+  });
+
+  it("keep the same rows while the view moves within a block", () => {
+    const at = (start: number) =>
+      inBlocks({ startIndex: start, endIndex: start + 4, overscan: 3, count: 5000 });
+    for (const start of [12, 14, 16]) expect(at(start)).toEqual(at(11));
+    expect(at(17).at(-1)).toBe(31);
   });
 });
