@@ -3,6 +3,7 @@
 // search reply of 1,000 medicines from its arrival to the suggestions painted (goal for each:
 // within 100 ms), and the longest frame while the doctor types and replies keep arriving (goal:
 // none over 50 ms).
+import type { Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { currentEncounters } from "../../sim/state";
 import { afterReply, quantile, slowCpu, withBrowserBench } from "./browserBench";
@@ -15,6 +16,19 @@ const report = (what: string, xs: number[], goal: number) =>
   console.log(
     `  ${what}: median ${quantile(xs, 0.5).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms (goal <= ${goal} ms)`,
   );
+
+// The number of finished requests to a path, as a page-side expression.
+const repliesTo = (pathEnd: string) =>
+  `performance.getEntriesByType("resource").filter((e) => e.name.endsWith(${JSON.stringify(pathEnd)})).length`;
+
+/**
+ * `check` once the next reply to `pathEnd` has come: until then the screen of the reply before
+ * (the last search's rows, a leaving page's dropdowns) could pass it.
+ */
+const afterNextReply = async (page: Page, pathEnd: string, check: string) => {
+  const seen = await page.evaluate(repliesTo(pathEnd));
+  return `${repliesTo(pathEnd)} > ${seen} && ${check}`;
+};
 
 const rows = <T>(make: (i: number) => T) => Array.from({ length: ROWS }, (_, i) => make(i + 1));
 const master = JSON.stringify({
@@ -95,7 +109,11 @@ await withBrowserBench(
           page,
           "/GetPrescriptionMaster",
           () => open("Add Medication"),
-          `document.querySelector('.ion-page:not(.route-under) select[aria-label="Order Type"] option') !== null`,
+          await afterNextReply(
+            page,
+            "/GetPrescriptionMaster",
+            `document.querySelector('.ion-page:not(.route-under) select[aria-label="Order Type"] option') !== null`,
+          ),
         ),
       );
       if (run < RUNS - 1) await top.getByRole("button", { name: "Back" }).click();
@@ -134,7 +152,11 @@ await withBrowserBench(
           page,
           "/GetItem",
           () => field.fill(text),
-          `document.querySelectorAll('.ion-page:not(.route-under) [data-testid="medicine-suggestion"]').length >= 5`,
+          await afterNextReply(
+            page,
+            "/GetItem",
+            `document.querySelectorAll('.ion-page:not(.route-under) [data-testid="medicine-suggestion"]').length >= 5`,
+          ),
         ),
       );
     }
@@ -143,6 +165,9 @@ await withBrowserBench(
     await field.fill("");
     const word = "amoxicillin clavulanate";
     for (let i = 3; i <= word.length; i++) await script("GetItem", search, 150 + (i % 3) * 120);
+    // Playwright makes its page-side helper on the first wait below: made now, its work is not
+    // counted among the app's frames.
+    await page.waitForFunction(() => true);
     await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __stop: boolean };
       w.__frames = [];

@@ -2,7 +2,7 @@
 // order-set and favourite dialogs of the title bar's icons.
 import { IonButton, IonIcon } from "@ionic/react";
 import { medkit, searchOutline, star } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBackHandler, useNavigator } from "../app/navigator";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
@@ -37,7 +37,8 @@ export function Base_Add_Madi_Screen({
 }) {
   const nav = useNavigator();
   const ready = useNewPendingOrder();
-  const [search, setSearch] = useState("");
+  // The field keeps its own text, so a keystroke redraws the suggestions alone, not this screen.
+  const searchField = useRef<HTMLInputElement>(null);
   const [showSearchList, setShowSearchList] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>();
   const picked = usePendingOrder((s) => s.ctrSelectedItem);
@@ -64,7 +65,6 @@ export function Base_Add_Madi_Screen({
   });
 
   const typed = (text: string) => {
-    setSearch(text);
     if (text === "") setShowSearchList(false);
     else if (text.length > 2) {
       setOrderSearchText(text);
@@ -75,7 +75,7 @@ export function Base_Add_Madi_Screen({
   const picks = (item: Item) => {
     pickItem(textOf(item.ItemName), textOf(item.ItemId));
     setOrderSearchText("");
-    setSearch("");
+    if (searchField.current) searchField.current.value = "";
     setShowSearchList(false);
   };
 
@@ -107,7 +107,7 @@ export function Base_Add_Madi_Screen({
               placeholder="Name of Medicine"
               aria-label="Name of Medicine"
               autoComplete="off"
-              value={search}
+              ref={searchField}
               onChange={(e) => typed(e.currentTarget.value)}
             />
           </label>

@@ -1,7 +1,7 @@
 // The medicine suggestions under the search field: the medicines the server finds for the latest
 // search text, one row each; a tap picks one.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { logRequest } from "../core/api/service";
 import { PrefKey, pref, textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
@@ -13,8 +13,13 @@ import { doctorService } from "./service";
 import "./medication.css";
 
 const ROW_HEIGHT = 50;
+const NO_ITEMS: Item[] = [];
+
+// A keystroke's own work ends with its frame: the request to send leaves in a task of its own.
+const nextTask = () => new Promise<void>((go) => setTimeout(go, 0));
 
 export async function searchMedicines(facilityId: string, text: string): Promise<Item[] | undefined> {
+  await nextTask();
   const req = { FacilityId: facilityId, HospitalLocationId: "1", ItemName: text, ItemNo: "", StoreId: "0" };
   logRequest(SearchMediniceRequest, req);
   const { body } = await doctorService().GetItem(req);
@@ -27,20 +32,30 @@ export function Medication_list_for_home({ onPick }: { onPick(item: Item): void 
   const text = usePendingOrder((s) => s.orderSearchText);
   // Every new text asks again at once; only the reply to the latest is shown.
   const load = useLoad(() => searchMedicines(facilityId, text), text);
+  const items = load.kind === "done" ? load.value : NO_ITEMS;
+  // The rows and the spinner stay made across searches, so a keystroke only hides the rows and
+  // a reply only draws its own; the spinner and the empty texts lie over the rows.
   return (
     <div className="md-suggestions" data-testid="medicine-suggestions">
-      {load.kind === "loading" ? (
+      <SuggestionRows items={items} onPick={onPick} />
+      <div className="md-suggestions-cover" hidden={load.kind !== "loading"}>
         <OrderLoading />
-      ) : load.kind === "failed" ? (
-        <div className="no-data-found">Rocord Not Found</div>
-      ) : load.value.length === 0 ? (
-        <div className="md-plain-empty">No Record Found</div>
-      ) : (
-        <SuggestionRows items={load.value} onPick={onPick} />
-      )}
+      </div>
+      {load.kind === "failed" ? (
+        <div className="md-suggestions-cover">
+          <div className="no-data-found">Rocord Not Found</div>
+        </div>
+      ) : load.kind === "done" && items.length === 0 ? (
+        <div className="md-suggestions-cover">
+          <div className="md-plain-empty">No Record Found</div>
+        </div>
+      ) : null}
     </div>
   );
 }
+
+// The box's size before it is measured; the window's own size costs a style update to read.
+const INITIAL_RECT = { width: 0, height: 250 };
 
 /** The rows, made only as they scroll into the box. */
 function SuggestionRows({ items, onPick }: { items: Item[]; onPick(item: Item): void }) {
@@ -50,8 +65,13 @@ function SuggestionRows({ items, onPick }: { items: Item[]; onPick(item: Item): 
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 3,
-    initialRect: { width: window.innerWidth, height: 250 },
+    initialRect: INITIAL_RECT,
   });
+  // The list is empty while a search runs, so each reply's rows are new (they slide in again) and
+  // start at the top; the box is put back there in case no layout has run in the meantime.
+  useLayoutEffect(() => {
+    if (items.length > 0 && list.scrollOffset) list.scrollToOffset(0);
+  }, [items, list]);
   return (
     <div className="md-suggestion-scroll" ref={scroller}>
       <div style={{ height: list.getTotalSize(), position: "relative" }}>
