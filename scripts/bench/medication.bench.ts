@@ -112,7 +112,8 @@ await withBrowserBench(
           await afterNextReply(
             page,
             "/GetPrescriptionMaster",
-            `document.querySelector('.ion-page:not(.route-under) select[aria-label="Order Type"] option') !== null`,
+            // The form is made beneath the loading page: ready once that has gone.
+            `document.querySelector('.ion-page:not(.route-under) .loading-cover') === null && document.querySelector('.ion-page:not(.route-under) select[aria-label="Order Type"] option') !== null`,
           ),
         ),
       );

@@ -37,6 +37,11 @@ const ymd = (d: Date) => MyDateUtilNew.convertDateToStringFromatForViewYMD(d);
 type Choices = Record<DropDownName, number>;
 const PLACEHOLDERS: Choices = { unit: 0, frequency: 0, duration: 0, route: 0, food: 0, orderType: 0 };
 
+// The icons are made once: the form drawn again for its master data or a keystroke leaves them be.
+const CALENDAR_ICON = <IonIcon icon={calendarOutline} aria-hidden />;
+const INFO_ICON = <IonIcon icon={informationCircleOutline} aria-hidden />;
+const ADD_ICON = <IonIcon icon={plus} aria-hidden />;
+
 // The duration value outlives the form until a line is added, as the form has always kept it.
 let heldDuration = "";
 
@@ -46,16 +51,22 @@ export const AddMedicine = memo(function AddMedicine({
   reply,
 }: {
   patient: PatientDetailsArray;
-  reply: AddMedicationMasterApiResponse;
+  /**
+   * The master data; undefined while it loads, when the form is made, laid out and drawn beneath
+   * the loading page (hidden from assistive technology), so the reply has only the dropdowns'
+   * rows to bring.
+   */
+  reply: AddMedicationMasterApiResponse | undefined;
 }) {
   const resetEvent = usePendingOrder((s) => s.resetDropDowns);
   const hasLines = usePendingOrder((s) => (s.pendingOrderData?.myList.length ?? 0) > 0);
   const rows = useMemo(
     () =>
-      Object.fromEntries(DROPDOWN_NAMES.map((n) => [n, dropDownRows(reply, n)])) as Record<
+      reply &&
+      (Object.fromEntries(DROPDOWN_NAMES.map((n) => [n, dropDownRows(reply, n)])) as Record<
         DropDownName,
         ReturnType<typeof dropDownRows>
-      >,
+      >),
     [reply],
   );
   // Choices made since the last reset event; a new event shows every placeholder again.
@@ -93,6 +104,7 @@ export const AddMedicine = memo(function AddMedicine({
   };
 
   const addLine = () => {
+    if (!rows) return;
     const { selectedItemName, selectedItemId } = usePendingOrder.getState();
     const picks = Object.fromEntries(DROPDOWN_NAMES.map((n) => [n, rows[n][choices[n]]])) as Picks;
     const problem = formProblem({
@@ -126,7 +138,7 @@ export const AddMedicine = memo(function AddMedicine({
   };
 
   return (
-    <div className="md-form-page">
+    <div className="md-form-page" aria-hidden={rows ? undefined : true}>
       <div className="md-form" data-testid="medicine-form">
         <div className="md-row">
           <input
@@ -138,12 +150,12 @@ export const AddMedicine = memo(function AddMedicine({
             value={dose}
             onChange={(e) => setDose(e.currentTarget.value)}
           />
-          <MasterDropDown name="unit" rows={rows.unit} chosen={choices.unit} onChoose={choose} />
+          <MasterDropDown name="unit" rows={rows?.unit} chosen={choices.unit} onChoose={choose} />
         </div>
         <div className="md-row">
           <MasterDropDown
             name="frequency"
-            rows={rows.frequency}
+            rows={rows?.frequency}
             chosen={choices.frequency}
             onChoose={choose}
           />
@@ -158,15 +170,15 @@ export const AddMedicine = memo(function AddMedicine({
             />
             <MasterDropDown
               name="duration"
-              rows={rows.duration}
+              rows={rows?.duration}
               chosen={choices.duration}
               onChoose={choose}
             />
           </div>
         </div>
         <div className="md-row">
-          <MasterDropDown name="route" rows={rows.route} chosen={choices.route} onChoose={choose} />
-          <MasterDropDown name="food" rows={rows.food} chosen={choices.food} onChoose={choose} />
+          <MasterDropDown name="route" rows={rows?.route} chosen={choices.route} onChoose={choose} />
+          <MasterDropDown name="food" rows={rows?.food} chosen={choices.food} onChoose={choose} />
         </div>
         <div className="md-row">
           <button
@@ -177,19 +189,17 @@ export const AddMedicine = memo(function AddMedicine({
           >
             <span className="md-date-label">Start Date </span>
             <span className="md-date-value">{shownDate}</span>
-            <IonIcon icon={calendarOutline} aria-hidden />
+            {CALENDAR_ICON}
           </button>
           <MasterDropDown
             name="orderType"
-            rows={rows.orderType}
+            rows={rows?.orderType}
             chosen={choices.orderType}
             onChoose={choose}
           />
         </div>
         <label className="md-remarks">
-          <span>
-            Remarks <IonIcon icon={informationCircleOutline} aria-hidden />
-          </span>
+          <span>Remarks {INFO_ICON}</span>
           <textarea
             aria-label="Remarks"
             rows={2}
@@ -199,7 +209,7 @@ export const AddMedicine = memo(function AddMedicine({
           />
         </label>
         <button type="button" className="md-add" onClick={addLine}>
-          <IonIcon icon={plus} aria-hidden />
+          {ADD_ICON}
           <span> Add</span>
         </button>
       </div>
@@ -226,21 +236,24 @@ function MasterDropDown({
   onChoose,
 }: {
   name: DropDownName;
-  rows: readonly Row[];
+  rows: readonly Row[] | undefined;
   chosen: number;
   onChoose(name: DropDownName, i: number): void;
 }) {
   const ref = useRef<HTMLSelectElement>(null);
   const filled = useRef(false);
+  // Before the master data comes it shows its placeholder, the first row the data brings, so
+  // that option stays as it is when the data comes.
+  const shown = rows ? rowName(rows[chosen], name) : DROPDOWNS[name].placeholder;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     filled.current = false;
-    el.replaceChildren(new Option(rowName(rows[chosen], name), String(chosen), true, true));
-  }, [rows, chosen, name]);
+    el.replaceChildren(new Option(shown, String(chosen), true, true));
+  }, [shown, chosen]);
   const fill = () => {
     const el = ref.current;
-    if (!el || filled.current) return;
+    if (!el || !rows || filled.current) return;
     filled.current = true;
     const all = document.createDocumentFragment();
     rows.forEach((r, i) => {
@@ -249,6 +262,11 @@ function MasterDropDown({
     el.replaceChildren(all);
     el.value = String(chosen);
   };
+  // Focused beneath the loading page, it gets its rows as they come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the rows' coming matters
+  useLayoutEffect(() => {
+    if (rows && document.activeElement === ref.current) fill();
+  }, [rows]);
   const spec = DROPDOWNS[name];
   return (
     <div className={`md-dropdown md-dropdown-${name}`}>

@@ -31,7 +31,7 @@ export function Medication_list_for_home({ onPick }: { onPick(item: Item): void 
   const [facilityId] = useState(() => pref(PrefKey.facilityId));
   const text = usePendingOrder((s) => s.orderSearchText);
   // Every new text asks again at once; only the reply to the latest is shown.
-  const load = useLoad(() => searchMedicines(facilityId, text), text);
+  const load = useLoad(() => searchMedicines(facilityId, text), text, true, { drawAtOnce: true });
   const items = load.kind === "done" ? load.value : NO_ITEMS;
   // The rows and the spinner stay made across searches, so a keystroke only hides the rows and
   // a reply only draws its own; the spinner and the empty texts lie over the rows.

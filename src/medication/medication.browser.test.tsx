@@ -4,6 +4,7 @@ import { mountApp, PAYLOAD } from "../app/testing";
 import { choosePrefsStore, obtainPrefs } from "../core/prefs";
 import { memoryPrefs } from "../platform/prefs";
 import { Base_Add_Madi_Screen } from "./Base_Add_Madi_Screen";
+import { BaseAddMadicationView } from "./BaseAddMadicationView";
 import { Madicine } from "./Madicine";
 import type { AddMedicationMasterApiResponse } from "./models";
 import { addOrderLines, newMyList, usePendingOrder } from "./pendingOrder";
@@ -108,6 +109,36 @@ describe("order screen", () => {
     const saves = sent.filter((s) => s.path.endsWith("/SavePatientPrescriptionDetails"));
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toMatchObject({ FacilityId: "3", EncounterId: "77", RegistrationId: "5501" });
+  });
+});
+
+describe("add medicine", () => {
+  it("makes the form beneath the loading page, out of assistive reach; a dropdown focused there gets its rows when they come", async () => {
+    let release = () => {};
+    const held = new Promise<void>((go) => {
+      release = go;
+    });
+    const answer = window.fetch;
+    window.fetch = async (input, init) => {
+      if (String(input).endsWith("/GetPrescriptionMaster")) await held;
+      return answer(input, init);
+    };
+    replies["/api/Doctor/GetPrescriptionMaster"] = master;
+    const app = mountApp(() => <BaseAddMadicationView patient={{ PatientName: "Asha Rao" }} />);
+    cleanup = app.unmount;
+    await expect.element(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    const form = document.querySelector<HTMLElement>(".md-form-page");
+    const unit = document.querySelector<HTMLSelectElement>('select[aria-label="Unit"]');
+    expect(form?.getAttribute("aria-hidden")).toBe("true");
+    expect(page.getByRole("button", { name: "Add", exact: true }).query()).toBeNull();
+    unit?.focus();
+    expect(unit?.options).toHaveLength(1);
+
+    release();
+    await expect.element(page.getByRole("button", { name: "Add", exact: true })).toBeVisible();
+    expect(page.getByRole("progressbar", { name: "Loading" }).query()).toBeNull();
+    expect(form?.hasAttribute("aria-hidden")).toBe(false);
+    expect([...(unit?.options ?? [])].map((o) => o.text)).toEqual(["Unit", "Tab"]);
   });
 });
 
