@@ -2,7 +2,7 @@
 // order-set and favourite dialogs of the title bar's icons.
 import { IonButton, IonIcon } from "@ionic/react";
 import { medkit, searchOutline, star } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useBackHandler, useNavigator } from "../app/navigator";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
@@ -79,43 +79,58 @@ export function Base_Add_Madi_Screen({
     setShowSearchList(false);
   };
 
+  // The title bar with the search field is made again only for a new pick: opening and closing
+  // the suggestions, or a keystroke, redraws the body alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: its handlers only set state
+  const titleBar = useMemo(
+    () => (
+      <ScreenFrame
+        title="Order Medicine"
+        back={() => nav.popUntil(DASHBOARD_ROUTE)}
+        end={
+          <>
+            <IonButton
+              className="back-arrow"
+              aria-label="Medicine Order Set"
+              onClick={() => setDialog("sets")}
+            >
+              <IonIcon slot="icon-only" icon={star} />
+            </IonButton>
+            <IonButton
+              className="back-arrow"
+              aria-label="Favourite Medicine List"
+              onClick={() => setDialog("favourites")}
+            >
+              <IonIcon slot="icon-only" icon={medkit} />
+            </IonButton>
+          </>
+        }
+        below={
+          <div className="md-search-panel">
+            <label className="md-search-field">
+              <IonIcon icon={searchOutline} aria-hidden />
+              <input
+                type="text"
+                placeholder="Name of Medicine"
+                aria-label="Name of Medicine"
+                autoComplete="off"
+                ref={searchField}
+                onChange={(e) => typed(e.currentTarget.value)}
+              />
+            </label>
+            <input className="md-picked" aria-label="Picked medicine" readOnly tabIndex={-1} value={picked} />
+          </div>
+        }
+        noContent
+      />
+    ),
+    [picked, nav],
+  );
+
   if (!ready) return <OrderLoading />;
   return (
-    <ScreenFrame
-      title="Order Medicine"
-      back={() => nav.popUntil(DASHBOARD_ROUTE)}
-      end={
-        <>
-          <IonButton className="back-arrow" aria-label="Medicine Order Set" onClick={() => setDialog("sets")}>
-            <IonIcon slot="icon-only" icon={star} />
-          </IonButton>
-          <IonButton
-            className="back-arrow"
-            aria-label="Favourite Medicine List"
-            onClick={() => setDialog("favourites")}
-          >
-            <IonIcon slot="icon-only" icon={medkit} />
-          </IonButton>
-        </>
-      }
-      below={
-        <div className="md-search-panel">
-          <label className="md-search-field">
-            <IonIcon icon={searchOutline} aria-hidden />
-            <input
-              type="text"
-              placeholder="Name of Medicine"
-              aria-label="Name of Medicine"
-              autoComplete="off"
-              ref={searchField}
-              onChange={(e) => typed(e.currentTarget.value)}
-            />
-          </label>
-          <input className="md-picked" aria-label="Picked medicine" readOnly tabIndex={-1} value={picked} />
-        </div>
-      }
-      noContent
-    >
+    <>
+      {titleBar}
       <div className="md-order-body">
         <AddMedicine patient={patient} reply={reply} />
         {showSearchList && (
@@ -135,6 +150,6 @@ export function Base_Add_Madi_Screen({
           <FavouriteMediOrderScreen onDone={() => setDialog(undefined)} />
         </OrderDialog>
       )}
-    </ScreenFrame>
+    </>
   );
 }

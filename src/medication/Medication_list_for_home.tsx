@@ -1,6 +1,5 @@
 // The medicine suggestions under the search field: the medicines the server finds for the latest
 // search text, one row each; a tap picks one.
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState } from "react";
 import { logRequest } from "../core/api/service";
 import { PrefKey, pref, textOf } from "../core/prefs";
@@ -54,42 +53,57 @@ export function Medication_list_for_home({ onPick }: { onPick(item: Item): void 
   );
 }
 
-// The box's size before it is measured; the window's own size costs a style update to read.
-const INITIAL_RECT = { width: 0, height: 250 };
+// The box's height and a row's, as the style sheet gives them; three rows more are made below.
+const BOX_HEIGHT = 250;
+const OVERSCAN = 3;
 
-/** The rows, made only as they scroll into the box. */
+/**
+ * The rows, made only as they scroll into the box. Rows and box have fixed heights, so the
+ * scroll offset alone says which rows to make: nothing is measured, and no layout is forced.
+ */
 function SuggestionRows({ items, onPick }: { items: Item[]; onPick(item: Item): void }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const list = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 3,
-    initialRect: INITIAL_RECT,
-  });
+  const [offset, setOffset] = useState(0);
   // The list is empty while a search runs, so each reply's rows are new (they slide in again) and
   // start at the top; the box is put back there in case no layout has run in the meantime.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new reply moves the box
   useLayoutEffect(() => {
-    if (items.length > 0 && list.scrollOffset) list.scrollToOffset(0);
-  }, [items, list]);
+    const el = scroller.current;
+    if (items.length > 0 && offset !== 0 && el) {
+      el.scrollTop = 0;
+      setOffset(0);
+    }
+  }, [items]);
+  const first = Math.max(0, Math.floor(offset / ROW_HEIGHT) - OVERSCAN);
+  const end = Math.min(items.length, Math.ceil((offset + BOX_HEIGHT) / ROW_HEIGHT) + OVERSCAN);
+  const rows = [];
+  for (let index = first; index < end; index++) {
+    rows.push(
+      // The row's place and its entrance are two transforms: one on each element.
+      <div
+        key={index}
+        className="md-suggestion-slot"
+        style={{ transform: `translateY(${index * ROW_HEIGHT}px)` }}
+      >
+        <button
+          type="button"
+          className={`md-suggestion ${index < 12 ? "card-enter" : ""} ${index % 2 === 0 ? "md-row-grey" : "md-row-white"}`}
+          data-testid="medicine-suggestion"
+          style={enterDelay(index)}
+          onClick={() => onPick(items[index])}
+        >
+          <span className="three-lines">{textOf(items[index].ItemName)}</span>
+        </button>
+      </div>,
+    );
+  }
   return (
-    <div className="md-suggestion-scroll" ref={scroller}>
-      <div style={{ height: list.getTotalSize(), position: "relative" }}>
-        {list.getVirtualItems().map(({ index, start }) => (
-          // The row's place and its entrance are two transforms: one on each element.
-          <div key={index} className="md-suggestion-slot" style={{ transform: `translateY(${start}px)` }}>
-            <button
-              type="button"
-              className={`md-suggestion ${index < 12 ? "card-enter" : ""} ${index % 2 === 0 ? "md-row-grey" : "md-row-white"}`}
-              data-testid="medicine-suggestion"
-              style={enterDelay(index)}
-              onClick={() => onPick(items[index])}
-            >
-              <span className="three-lines">{textOf(items[index].ItemName)}</span>
-            </button>
-          </div>
-        ))}
-      </div>
+    <div
+      className="md-suggestion-scroll"
+      ref={scroller}
+      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+    >
+      <div style={{ height: items.length * ROW_HEIGHT, position: "relative" }}>{rows}</div>
     </div>
   );
 }
