@@ -78,6 +78,24 @@ describe("order screen", () => {
     expect(window.__ran).toBeUndefined();
   });
 
+  it("makes the suggestion rows in view as the box scrolls, and a tap picks the row's own medicine", async () => {
+    const Item = Array.from({ length: 1000 }, (_, i) => ({ ItemId: String(i), ItemName: `Medicine ${i}` }));
+    replies["/api/Doctor/GetItem"] = { Item, Status: "Success" };
+    openOrderScreen();
+    await page.getByLabelText("Name of Medicine").fill("med");
+    const rows = page.getByTestId("medicine-suggestion");
+    await expect.element(rows.first()).toHaveTextContent("Medicine 0");
+    const box = document.querySelector<HTMLElement>(".md-suggestion-scroll");
+    if (!box) throw new Error("no suggestion box");
+    box.scrollTop = 100 * 50;
+    await expect.element(page.getByText("Medicine 100", { exact: true })).toBeVisible();
+    expect(page.getByText("Medicine 0", { exact: true }).query()).toBeNull();
+    expect(rows.elements().length).toBeLessThan(15);
+    await page.getByText("Medicine 102", { exact: true }).click();
+    await expect.element(page.getByLabelText("Picked medicine")).toHaveValue("Medicine 102");
+    expect(usePendingOrder.getState().selectedItemId).toBe("102");
+  });
+
   it("shows favourite and order-set names as text", async () => {
     replies["/api/Doctor/GetDoctorPrescriptionFavourite"] = {
       PrescriptionFavouriteDetails: [{ ItemId: 1, ItemName: PAYLOAD }],
