@@ -36,13 +36,19 @@ export function VirtualCards<T>({
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const arrived = rows !== undefined;
   // The rows' first pass makes only the cards in view, so their first paint waits for no others;
-  // the cards beyond them follow right after it (a render asked for in a frame's callback comes
-  // after that frame's paint).
+  // the cards beyond them follow in a task after that paint (asked for in the frame's callback,
+  // which runs before the frame is drawn).
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!arrived) return;
-    const f = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(f);
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const f = requestAnimationFrame(() => {
+      later = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(f);
+      clearTimeout(later);
+    };
   }, [arrived]);
   const list = useVirtualizer({
     count: rows?.length ?? 0,

@@ -90,7 +90,8 @@ function ParameterList({ rows }: { rows: DoctorLabDetails[] | undefined }) {
   return (
     <VirtualCards
       rows={rows}
-      estimate={62}
+      // The smallest card: the first pass then fills the view, and measuring adds no card to it.
+      estimate={56}
       overscan={2}
       className="screen-body"
       listClassName="lab-virtual"
