@@ -17,11 +17,16 @@ const NO_ITEMS: Item[] = [];
 // A keystroke's own work ends with its frame: the request to send leaves in a task of its own.
 const nextTask = () => new Promise<void>((go) => setTimeout(go, 0));
 
-export async function searchMedicines(facilityId: string, text: string): Promise<Item[] | undefined> {
+export async function searchMedicines(
+  facilityId: string,
+  text: string,
+  dropped: AbortSignal,
+): Promise<Item[] | undefined> {
   await nextTask();
   const req = { FacilityId: facilityId, HospitalLocationId: "1", ItemName: text, ItemNo: "", StoreId: "0" };
   logRequest(SearchMediniceRequest, req);
-  const { body } = await doctorService().GetItem(req);
+  // A reply overtaken by a newer search is not converted: it would not be shown.
+  const { body } = await doctorService().GetItem(req, { unwanted: dropped });
   // The medicines are shown whatever the reply's status says.
   return body && (body.Item ?? []);
 }
@@ -30,7 +35,9 @@ export function Medication_list_for_home({ onPick }: { onPick(item: Item): void 
   const [facilityId] = useState(() => pref(PrefKey.facilityId));
   const text = usePendingOrder((s) => s.orderSearchText);
   // Every new text asks again at once; only the reply to the latest is shown.
-  const load = useLoad(() => searchMedicines(facilityId, text), text, true, { drawAtOnce: true });
+  const load = useLoad((dropped) => searchMedicines(facilityId, text, dropped), text, true, {
+    drawAtOnce: true,
+  });
   const items = load.kind === "done" ? load.value : NO_ITEMS;
   // The rows and the spinner stay made across searches, so a keystroke only hides the rows and
   // a reply only draws its own; the spinner and the empty texts lie over the rows.

@@ -280,6 +280,30 @@ describe("replies", () => {
     expect(convert).not.toHaveBeenCalled();
   });
 
+  it("reads a reply no longer wanted to its end but does not convert it", async () => {
+    let read = false;
+    vi.stubGlobal("fetch", async () => ({
+      status: 200,
+      headers: new Headers({ "content-type": "application/json" }),
+      arrayBuffer: async () => {
+        read = true;
+        return new TextEncoder().encode("{}").buffer;
+      },
+    }));
+    const convert = vi.spyOn(JsonToTypeConverter.prototype, "convertResponse");
+    const dropped = new AbortController();
+    const service = MyServicePost.create("http://h");
+    const pending = service.GetItem({}, { unwanted: dropped.signal });
+    dropped.abort();
+    const res = await pending;
+    expect(read).toBe(true);
+    expect(res.status).toBe(200);
+    expect(res.body).toBeUndefined();
+    expect(res.error).toBeDefined();
+    expect(convert).not.toHaveBeenCalled();
+    expect((await service.GetItem({}, { unwanted: new AbortController().signal })).body).toEqual({});
+  });
+
   it("returns status 0 when the connection is refused", async () => {
     const refused = createServer();
     await new Promise<void>((done) => refused.listen(0, "127.0.0.1", done));

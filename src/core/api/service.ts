@@ -36,8 +36,20 @@ export const BasicUrl = {
 // and each request reads it when it is built.
 let headerToken = "";
 
+/** How one call is made. */
+export interface CallOptions {
+  /**
+   * Aborted once the caller no longer wants the reply (a newer search has gone out): the reply is
+   * still read to its end, but not converted.
+   */
+  unwanted?: AbortSignal;
+}
+
 export type MyServicePost = {
-  readonly [K in OperationName]: (request: RequestOf<K>) => Promise<ServiceResponse<ReplyOf<K>>>;
+  readonly [K in OperationName]: (
+    request: RequestOf<K>,
+    options?: CallOptions,
+  ) => Promise<ServiceResponse<ReplyOf<K>>>;
 } & {
   /** Does nothing; a few list screens call it when they open. */
   getData(): Promise<void>;
@@ -53,12 +65,12 @@ export const MyServicePost = {
       get(_, name) {
         if (name === "getData") return getData;
         if (typeof name !== "string") return undefined;
-        return async (request: unknown): Promise<ServiceResponse<never>> => {
+        return async (request: unknown, options?: CallOptions): Promise<ServiceResponse<never>> => {
           const { catalogue, Converter } = await loadTables();
           const op = Object.hasOwn(catalogue, name) ? catalogue[name as OperationName] : undefined;
           if (!op) return { status: 0, error: `no operation ${name}` };
           converter ??= new Converter();
-          return post(base + op.path, op.request as Model<unknown>, request, op.reply, converter);
+          return post(base + op.path, op.request as Model<unknown>, request, op.reply, converter, options);
         };
       },
     });
@@ -92,6 +104,7 @@ async function post(
   value: unknown,
   reply: ReplyTypeName,
   converter: JsonToTypeConverter,
+  { unwanted }: CallOptions = {},
 ): Promise<ServiceResponse<never>> {
   const timeoutMs = settings.requestTimeoutMs;
   let res: Response;
@@ -110,6 +123,7 @@ async function post(
     return { status: 0, error: timedOut ? `no reply within ${timeoutMs} ms` : messageOf(e) };
   }
   const { status, headers } = res;
+  if (unwanted?.aborted) return { status, headers, error: "reply no longer wanted" };
   let text: string;
   try {
     text = decodeBody(bytes, headers.get("content-type"));

@@ -14,11 +14,11 @@ export interface LoadOptions {
 
 /**
  * Runs `request` whenever `key` changes (and `enabled` is true); a reply that arrives after a
- * newer request started, or after the screen has gone, is dropped. A reply of undefined is a
- * failure.
+ * newer request started, or after the screen has gone, is dropped, and the signal handed to the
+ * request is aborted then. A reply of undefined is a failure.
  */
 export function useLoad<T>(
-  request: () => Promise<T | undefined>,
+  request: (dropped: AbortSignal) => Promise<T | undefined>,
   key: unknown,
   enabled = true,
   { drawAtOnce = false }: LoadOptions = {},
@@ -28,18 +28,20 @@ export function useLoad<T>(
   useEffect(() => {
     if (!enabled) return;
     let live = true;
+    const dropped = new AbortController();
     setLoad({ kind: "loading" });
     const settle = (next: Load<T>) => {
       if (!live) return;
       if (drawAtOnce) flushSync(() => setLoad(next));
       else setLoad(next);
     };
-    request().then(
+    request(dropped.signal).then(
       (value) => settle(value === undefined ? { kind: "failed" } : { kind: "done", value }),
       () => settle({ kind: "failed" }),
     );
     return () => {
       live = false;
+      dropped.abort();
     };
   }, [key, enabled]);
   return load;
