@@ -18,7 +18,21 @@ export interface BrowserBench {
   openApp(signedIn: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
   /** The demo server's next reply to `operation`, after `delayMs` when given. */
   script(operation: string, body: string, delayMs?: number): Promise<Response>;
+  /**
+   * The app signed in as the demo doctor, with `patientName` picked from the in-patient list and
+   * the patient menu's tile titled `tile` tapped.
+   */
+  openPatientTile(patientName: string, tile: string): Promise<{ context: BrowserContext; page: Page }>;
 }
+
+/** The demo server's doctor, as the app stores a signed-in doctor. */
+export const SIGNED_IN = {
+  hospital_id: "1",
+  "": "3",
+  doctor_id: "1001",
+  user_id: "1001",
+  doctor_name: "Dr. Anita Deshpande",
+};
 
 /** The newest modification time of the files under a folder. */
 function newest(dir: string): number {
@@ -69,6 +83,21 @@ async function openApp(
   return { context, page };
 }
 
+async function openPatientTile(
+  open: BrowserBench["openApp"],
+  patientName: string,
+  tile: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await open(SIGNED_IN);
+  const shown = (route: string) => page.locator(`[data-route="${route}"]:not(.route-under)`);
+  const dashboard = shown("/Dashbroad");
+  await dashboard.waitFor({ timeout: 20_000 });
+  await dashboard.getByRole("tab", { name: "IPD Patient" }).click();
+  await dashboard.getByTestId("patient-card").filter({ hasText: patientName }).first().click();
+  await shown("/Categroies").locator(".menu-tile").filter({ hasText: tile }).click();
+  return { context, page };
+}
+
 export interface BenchOptions {
   /**
    * Serve the flow tests' harness page (the app plus its hook `window.openMenuTitle`), for
@@ -103,10 +132,12 @@ export async function withBrowserBench(
       if (!appUrl) throw new Error("the app server has no address");
       const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
       try {
+        const open: BrowserBench["openApp"] = (signedIn) => openApp(browser, sim, appUrl, signedIn);
         await bench({
           sim,
           appUrl,
-          openApp: (signedIn) => openApp(browser, sim, appUrl, signedIn),
+          openApp: open,
+          openPatientTile: (patientName, tile) => openPatientTile(open, patientName, tile),
           script: (operation, body, delayMs) =>
             fetch(`${sim.urls.default}/dev/script`, {
               method: "POST",

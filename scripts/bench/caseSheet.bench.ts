@@ -105,7 +105,7 @@ for (const blocks of [10, 20, 40, 80, 160]) {
   );
 }
 
-await withBrowserBench(async ({ sim, openApp, script }) => {
+await withBrowserBench(async ({ sim, openPatientTile, script }) => {
   const { state } = sim.sim;
   // An admitted patient near the top of the list (it draws only the cards in view) with an
   // earlier out-patient visit.
@@ -120,25 +120,11 @@ await withBrowserBench(async ({ sim, openApp, script }) => {
   const op = visits.findIndex((e) => e.type === "O");
   const reply = bigReply(BLOCKS);
 
-  const signedIn = {
-    hospital_id: "1",
-    "": "3",
-    doctor_id: "1001",
-    user_id: "1001",
-    doctor_name: "Dr. Anita Deshpande",
-  };
-  const { context, page } = await openApp(signedIn);
-  const shown = (name: string) => page.locator(`[data-route="${name}"]:not(.route-under)`);
-  const dashboard = shown("/Dashbroad");
-  await dashboard.waitFor({ timeout: 20_000 });
-  await dashboard.getByRole("tab", { name: "IPD Patient" }).click();
-  await dashboard
-    .getByTestId("patient-card")
-    .filter({ hasText: patientDetailsRow(state, stay).PatientName })
-    .first()
-    .click();
-  await shown("/Categroies").locator(".menu-tile").filter({ hasText: "OP Prescription" }).click();
-  const screen = shown("");
+  const { context, page } = await openPatientTile(
+    patientDetailsRow(state, stay).PatientName ?? "",
+    "OP Prescription",
+  );
+  const screen = page.locator('[data-route=""]:not(.route-under)');
   const tabs = screen.locator("ion-segment-button");
   await tabs.nth(op).waitFor();
 

@@ -32,7 +32,7 @@ async function afterReply(
   return paintedAfterReply(page, pathEnd, act, done);
 }
 
-await withBrowserBench(async ({ sim, openApp, script }) => {
+await withBrowserBench(async ({ sim, openPatientTile, script }) => {
   // A test of 300 parameters made from the demo's own rows, and a trend of 1,000 points.
   const { state } = sim.sim;
   const patient = state.patients[0];
@@ -62,25 +62,11 @@ await withBrowserBench(async ({ sim, openApp, script }) => {
   // the reply, not the opening of the screen or the closing of a drop-down that asked for it.
   const delayed = (operation: string, body: string) => script(operation, body, 700);
 
-  const signedIn = {
-    hospital_id: "1",
-    "": "3",
-    doctor_id: "1001",
-    user_id: "1001",
-    doctor_name: "Dr. Anita Deshpande",
-  };
-  const { context, page } = await openApp(signedIn);
-  const shown = (name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
-  const dashboard = shown("/Dashbroad");
-  await dashboard.waitFor({ timeout: 20_000 });
-  await dashboard.getByRole("tab", { name: "IPD Patient" }).click();
-  await dashboard
-    .getByTestId("patient-card")
-    .filter({ hasText: patientDetailsRow(state, stay).PatientName })
-    .first()
-    .click();
-  await shown("/Categroies").locator(".menu-tile").filter({ hasText: "Lab Reports" }).click();
-  const lab = shown("");
+  const { context, page } = await openPatientTile(
+    patientDetailsRow(state, stay).PatientName ?? "",
+    "Lab Reports",
+  );
+  const lab = page.locator('[data-route=""]:not(.ion-page-hidden)');
   const cbc = lab.getByTestId("lab-test").filter({ hasText: "Complete Blood Count" });
   await cbc.waitFor();
 

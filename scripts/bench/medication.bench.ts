@@ -6,7 +6,7 @@
 import type { Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { currentEncounters } from "../../sim/state";
-import { afterReply, quantile, slowCpu, withBrowserBench } from "./browserBench";
+import { afterReply, quantile, SIGNED_IN, slowCpu, withBrowserBench } from "./browserBench";
 
 const ROWS = 2000;
 const MEDICINES = 1000;
@@ -63,14 +63,7 @@ const search = JSON.stringify({
 await withBrowserBench(
   async ({ sim, openApp, script }) => {
     const { state } = sim.sim;
-    const signedIn = {
-      hospital_id: "1",
-      "": "3",
-      doctor_id: "1001",
-      user_id: "1001",
-      doctor_name: "Dr. Anita Deshpande",
-    };
-    const { context, page } = await openApp(signedIn);
+    const { context, page } = await openApp(SIGNED_IN);
     const top = page.locator(".ion-page:not(.route-under)");
     await page.locator('[data-route="/Dashbroad"]').waitFor({ timeout: 20_000 });
     await top.getByRole("tab", { name: "IPD Patient" }).click();

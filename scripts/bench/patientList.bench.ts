@@ -6,7 +6,7 @@
 import type { CDPSession, Page } from "playwright";
 import { patientDetailsRow } from "../../sim/rows";
 import { currentEncounters } from "../../sim/state";
-import { quantile, slowCpu, withBrowserBench } from "./browserBench";
+import { quantile, SIGNED_IN, slowCpu, withBrowserBench } from "./browserBench";
 
 const PATIENTS = 5000;
 const RUNS = 5;
@@ -33,8 +33,7 @@ await withBrowserBench(async ({ sim, openApp, script: scripted }) => {
   const reply = JSON.stringify({ PatientDetailsArray: rows, Status: "Success", Msg: "" });
   const script = () => scripted("PatirentBydoctorApi", reply);
 
-  const signedIn = { hospital_id: "1", "": "3", doctor_id: "1001", doctor_name: "Dr. Anita Deshpande" };
-  const { context, page } = await openApp(signedIn);
+  const { context, page } = await openApp(SIGNED_IN);
   const dashboard = page.locator('[data-route="/Dashbroad"]:not(.ion-page-hidden)');
   await dashboard.waitFor({ timeout: 20_000 });
 
