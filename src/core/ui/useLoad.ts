@@ -27,11 +27,10 @@ export function useLoad<T>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` says when to load again
   useEffect(() => {
     if (!enabled) return;
-    let live = true;
     const dropped = new AbortController();
     setLoad({ kind: "loading" });
     const settle = (next: Load<T>) => {
-      if (!live) return;
+      if (dropped.signal.aborted) return;
       if (drawAtOnce) flushSync(() => setLoad(next));
       else setLoad(next);
     };
@@ -39,10 +38,7 @@ export function useLoad<T>(
       (value) => settle(value === undefined ? { kind: "failed" } : { kind: "done", value }),
       () => settle({ kind: "failed" }),
     );
-    return () => {
-      live = false;
-      dropped.abort();
-    };
+    return () => dropped.abort();
   }, [key, enabled]);
   return load;
 }
