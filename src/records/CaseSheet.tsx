@@ -1,10 +1,11 @@
 // An out-patient visit's case sheet: its blocks flattened into cards, one per display row.
-import { useEffect, useMemo, useState } from "react";
+import { useMemo } from "react";
 import { logRequest } from "../core/api/service";
 import { enterDelay } from "../core/ui/cardEnter";
 import { Loading } from "../core/ui/Loading";
 import { SafeHtml } from "../core/ui/SafeHtml";
 import { useLoad } from "../core/ui/useLoad";
+import { usePainted } from "../core/ui/usePainted";
 import { VirtualCards } from "../core/ui/VirtualCards";
 import { type FullCaseReport, firstCasesheetCards, setCasesheetData } from "./caseSheet";
 import {
@@ -50,16 +51,10 @@ const FIRST_CARDS = 50;
 
 /**
  * The reply's cards. A case sheet can run to thousands: the blocks of the first screenful are
- * flattened before it is painted, the whole sheet in the frame after.
+ * flattened before it is painted, the whole sheet after that paint.
  */
 function useCards(reply: Prescription_Full_Data_Response | undefined): FullCaseReport[] | undefined {
-  const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    if (!reply) return;
-    // A render asked for in a frame's callback comes after that frame's paint.
-    const f = requestAnimationFrame(() => setWhole(true));
-    return () => cancelAnimationFrame(f);
-  }, [reply]);
+  const whole = usePainted(reply !== undefined);
   return useMemo(
     () => reply && (whole ? setCasesheetData(reply) : firstCasesheetCards(reply, FIRST_CARDS)),
     [reply, whole],

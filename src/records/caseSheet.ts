@@ -214,25 +214,10 @@ const SECTIONS: readonly ((b: CashesheetSummary) => FullCaseReport[] | null)[] =
   (b) => (isTrue(b.TemplateStatus) ? GetGtratmentGiven(b.Template) : null),
 ];
 
-/** A block's cards, added to `out`; a block counts when its status is "true". */
-function addBlock(block: CashesheetSummary, out: FullCaseReport[]): void {
-  if (!isTrue(block.Status)) return;
-  for (const rowsOf of SECTIONS) {
-    const rows = rowsOf(block);
-    if (rows) for (const r of rows) out.push(r);
-  }
-}
-
-/** The case sheet's cards, block by block. */
-export function setCasesheetData(reply: Prescription_Full_Data_Response): FullCaseReport[] {
-  const out: FullCaseReport[] = [];
-  for (const block of reply.CashesheetSummary) addBlock(block, out);
-  return out;
-}
-
 /**
  * The first cards of the case sheet, whole blocks until there are at least `atLeast` (or all of
- * them when there are fewer): what a first screenful needs, without waiting for the rest.
+ * them when there are fewer): what a first screenful needs, without waiting for the rest. A block
+ * counts when its status is "true".
  */
 export function firstCasesheetCards(
   reply: Prescription_Full_Data_Response,
@@ -241,7 +226,15 @@ export function firstCasesheetCards(
   const out: FullCaseReport[] = [];
   for (const block of reply.CashesheetSummary) {
     if (out.length >= atLeast) break;
-    addBlock(block, out);
+    if (!isTrue(block.Status)) continue;
+    for (const rowsOf of SECTIONS) {
+      const rows = rowsOf(block);
+      if (rows) for (const r of rows) out.push(r);
+    }
   }
   return out;
 }
+
+/** The case sheet's cards, block by block. */
+export const setCasesheetData = (reply: Prescription_Full_Data_Response): FullCaseReport[] =>
+  firstCasesheetCards(reply, Number.POSITIVE_INFINITY);

@@ -2,6 +2,7 @@
 // many rendering server markup.
 import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { usePainted } from "./usePainted";
 import "./ui.css";
 
 /**
@@ -36,20 +37,8 @@ export function VirtualCards<T>({
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const arrived = rows !== undefined;
   // The rows' first pass makes only the cards in view, so their first paint waits for no others;
-  // the cards beyond them follow in a task after that paint (asked for in the frame's callback,
-  // which runs before the frame is drawn).
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!arrived) return;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const f = requestAnimationFrame(() => {
-      later = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(f);
-      clearTimeout(later);
-    };
-  }, [arrived]);
+  // the cards beyond them follow after that paint.
+  const shown = usePainted(arrived);
   const list = useVirtualizer({
     count: rows?.length ?? 0,
     getScrollElement: () => scroller.current,
