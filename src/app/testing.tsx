@@ -91,3 +91,28 @@ export async function brokenImagesSettled(): Promise<void> {
   control.src = "x";
   await expect.poll(() => ran).toBe(true);
 }
+
+/**
+ * The server as the screens see it, in place of `fetch` until `restore`: each path's reply (a
+ * value, or one made from the request's body; a 500 where there is none), every request kept.
+ */
+export function fakeServer<Body = Record<string, unknown>>() {
+  const replies: Record<string, unknown | ((body: Body) => unknown)> = {};
+  const sent: { path: string; body: Body }[] = [];
+  const real = window.fetch;
+  window.fetch = async (input, init) => {
+    const path = new URL(String(input)).pathname;
+    const body = JSON.parse(String(init?.body ?? "{}")) as Body;
+    sent.push({ path, body });
+    const r = replies[path];
+    const value = typeof r === "function" ? r(body) : r;
+    return value === undefined ? new Response("", { status: 500 }) : Response.json(value);
+  };
+  return {
+    replies,
+    sent,
+    restore() {
+      window.fetch = real;
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { mountApp, PAYLOAD } from "../app/testing";
+import { fakeServer, mountApp, PAYLOAD } from "../app/testing";
 import { choosePrefsStore, obtainPrefs } from "../core/prefs";
 import { memoryPrefs } from "../platform/prefs";
 import { Base_Add_Madi_Screen } from "./Base_Add_Madi_Screen";
@@ -9,21 +9,11 @@ import { Madicine } from "./Madicine";
 import type { AddMedicationMasterApiResponse } from "./models";
 import { addOrderLines, newMyList, usePendingOrder } from "./pendingOrder";
 
-// The server as the screens see it: replies by path, every request kept.
-let replies: Record<string, unknown> = {};
-let sent: { path: string; body: Record<string, unknown> }[] = [];
-const realFetch = window.fetch;
+let server: ReturnType<typeof fakeServer>;
 let cleanup: (() => void) | undefined;
 
 beforeEach(async () => {
-  replies = {};
-  sent = [];
-  window.fetch = async (input, init) => {
-    const path = new URL(String(input)).pathname;
-    sent.push({ path, body: JSON.parse(String(init?.body ?? "{}")) });
-    const value = replies[path];
-    return value === undefined ? new Response("", { status: 500 }) : Response.json(value);
-  };
+  server = fakeServer();
   // No holder until the screen makes its own, so a test can wait for it.
   usePendingOrder.setState({ pendingOrderData: null });
   choosePrefsStore(memoryPrefs({ "": "3", doctor_id: "1001", registration_id: "5501", encounter_id: "77" }));
@@ -33,7 +23,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup?.();
   cleanup = undefined;
-  window.fetch = realFetch;
+  server.restore();
 });
 
 const master: AddMedicationMasterApiResponse = {
@@ -63,8 +53,8 @@ function openOrderScreen() {
 
 describe("order screen", () => {
   it("shows server texts as text: a medicine name, a suggestion and a save message", async () => {
-    replies["/api/Doctor/GetItem"] = { Item: [{ ItemId: "1", ItemName: PAYLOAD }], Status: "Success" };
-    replies["/api/Doctor/SavePatientPrescriptionDetails"] = { Msg: PAYLOAD, Status: "Fail" };
+    server.replies["/api/Doctor/GetItem"] = { Item: [{ ItemId: "1", ItemName: PAYLOAD }], Status: "Success" };
+    server.replies["/api/Doctor/SavePatientPrescriptionDetails"] = { Msg: PAYLOAD, Status: "Fail" };
     openOrderScreen();
     await page.getByLabelText("Name of Medicine").fill("img");
     await expect.element(page.getByTestId("medicine-suggestion")).toHaveTextContent(PAYLOAD);
@@ -80,7 +70,7 @@ describe("order screen", () => {
 
   it("makes the suggestion rows in view as the box scrolls, and a tap picks the row's own medicine", async () => {
     const Item = Array.from({ length: 1000 }, (_, i) => ({ ItemId: String(i), ItemName: `Medicine ${i}` }));
-    replies["/api/Doctor/GetItem"] = { Item, Status: "Success" };
+    server.replies["/api/Doctor/GetItem"] = { Item, Status: "Success" };
     openOrderScreen();
     await page.getByLabelText("Name of Medicine").fill("med");
     const rows = page.getByTestId("medicine-suggestion");
@@ -97,12 +87,14 @@ describe("order screen", () => {
   });
 
   it("shows favourite and order-set names as text", async () => {
-    replies["/api/Doctor/GetDoctorPrescriptionFavourite"] = {
+    server.replies["/api/Doctor/GetDoctorPrescriptionFavourite"] = {
       PrescriptionFavouriteDetails: [{ ItemId: 1, ItemName: PAYLOAD }],
       Msg: "",
       Status: "Success",
     };
-    replies["/api/Doctor/GetOrderSets"] = { MedicationOrdersetDetails: [{ SetId: 1, SetName: PAYLOAD }] };
+    server.replies["/api/Doctor/GetOrderSets"] = {
+      MedicationOrdersetDetails: [{ SetId: 1, SetName: PAYLOAD }],
+    };
     openOrderScreen();
     await page.getByRole("button", { name: "Favourite Medicine List" }).click();
     await expect.element(page.getByTestId("favourite-row")).toHaveTextContent(PAYLOAD);
@@ -113,7 +105,7 @@ describe("order screen", () => {
   });
 
   it("two taps on save in one frame send one order", async () => {
-    replies["/api/Doctor/SavePatientPrescriptionDetails"] = { Msg: "Saved", Status: "Success" };
+    server.replies["/api/Doctor/SavePatientPrescriptionDetails"] = { Msg: "Saved", Status: "Success" };
     openOrderScreen();
     await expect.poll(() => usePendingOrder.getState().pendingOrderData?.myList.length).toBe(0);
     addOrderLines([line("Paracetamol"), line("Cetirizine")]);
@@ -122,9 +114,11 @@ describe("order screen", () => {
     const button = save.element() as HTMLButtonElement;
     button.click();
     button.click();
-    await expect.poll(() => sent.map((s) => s.path)).toContain("/api/Doctor/SavePatientPrescriptionDetails");
+    await expect
+      .poll(() => server.sent.map((s) => s.path))
+      .toContain("/api/Doctor/SavePatientPrescriptionDetails");
     await expect.element(page.getByText("Saved")).toBeVisible();
-    const saves = sent.filter((s) => s.path.endsWith("/SavePatientPrescriptionDetails"));
+    const saves = server.sent.filter((s) => s.path.endsWith("/SavePatientPrescriptionDetails"));
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toMatchObject({ FacilityId: "3", EncounterId: "77", RegistrationId: "5501" });
   });
@@ -141,7 +135,7 @@ describe("add medicine", () => {
       if (String(input).endsWith("/GetPrescriptionMaster")) await held;
       return answer(input, init);
     };
-    replies["/api/Doctor/GetPrescriptionMaster"] = master;
+    server.replies["/api/Doctor/GetPrescriptionMaster"] = master;
     const app = mountApp(() => <BaseAddMadicationView patient={{ PatientName: "Asha Rao" }} />);
     cleanup = app.unmount;
     await expect.element(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
@@ -162,8 +156,11 @@ describe("add medicine", () => {
 
 describe("current medication", () => {
   it("shows the visit's doctor and a medicine's texts as text", async () => {
-    replies["/api/Doctor/GetVitalVisit"] = { VitalVisit: [{ DoctorName: PAYLOAD }], Status: "Success" };
-    replies["/api/Doctor/viewprescription"] = {
+    server.replies["/api/Doctor/GetVitalVisit"] = {
+      VitalVisit: [{ DoctorName: PAYLOAD }],
+      Status: "Success",
+    };
+    server.replies["/api/Doctor/viewprescription"] = {
       prescriptionlist: [
         { IndentId: 1, IndentDetailId: 2, ItemId: 3, ItemName: PAYLOAD, EncodedDate: PAYLOAD },
       ],

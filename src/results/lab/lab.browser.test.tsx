@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { brokenImagesSettled, mountApp, PAYLOAD } from "../../app/testing";
+import { brokenImagesSettled, fakeServer, mountApp, PAYLOAD } from "../../app/testing";
 import { choosePrefsStore, obtainPrefs } from "../../core/prefs";
 import { setPlatform } from "../../platform";
 import { fakeLauncher } from "../../platform/launcher";
@@ -10,24 +10,11 @@ import { Lab_details_List } from "./Lab_details_List";
 import type { DoctorLabDetails } from "./models";
 import { Vertical_bar_label_New } from "./Vertical_bar_label_New";
 
-// The server as the screens see it: replies by path, every request kept.
-type Reply = unknown | ((body: Record<string, string>) => unknown);
-let replies: Record<string, Reply> = {};
-let sent: { path: string; body: Record<string, string> }[] = [];
-const realFetch = window.fetch;
+let server: ReturnType<typeof fakeServer<Record<string, string>>>;
 let cleanup: (() => void) | undefined;
 
 beforeEach(async () => {
-  replies = {};
-  sent = [];
-  window.fetch = async (input, init) => {
-    const path = new URL(String(input)).pathname;
-    const body = JSON.parse(String(init?.body ?? "{}"));
-    sent.push({ path, body });
-    const r = replies[path];
-    const value = typeof r === "function" ? r(body) : r;
-    return value === undefined ? new Response("", { status: 500 }) : Response.json(value);
-  };
+  server = fakeServer<Record<string, string>>();
   choosePrefsStore(
     memoryPrefs({ patient_name: "Sneha Kulkarni", registration_id: "50101", hospital_id: "1" }),
   );
@@ -37,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup?.();
   cleanup = undefined;
-  window.fetch = realFetch;
+  server.restore();
 });
 
 function start(first: () => React.ReactNode) {
@@ -53,7 +40,7 @@ const param = (over: DoctorLabDetails): DoctorLabDetails => ({ FieldType: "n", A
 
 describe("lab result details", () => {
   it("colours, places and links each kind of result, and runs nothing from the server", async () => {
-    replies["/api/Doctor/PatientLabInfoDetails"] = {
+    server.replies["/api/Doctor/PatientLabInfoDetails"] = {
       Status: "Success",
       DoctorLabDetails: [
         param({ FieldName: "Haemoglobin", Result: "17.9 | g/dL", AbnormalValue: "1", IsGraph: 1 }),
@@ -98,7 +85,7 @@ describe("lab result details", () => {
     expect(cards.nth(6).element().querySelector(".lab-disclaimer i")?.textContent).toBe("ok");
     expect(document.querySelectorAll(".lab-disclaimer")).toHaveLength(1);
     await expect.element(page.getByText("Graph")).toBeVisible();
-    expect(sent[0].body).toMatchObject({
+    expect(server.sent[0].body).toMatchObject({
       DiagSampleId: "5",
       LabNo: "8",
       RegistrationId: "50101",
@@ -107,7 +94,7 @@ describe("lab result details", () => {
   });
 
   it("stacks cards of any height without overlap, and offers no Graph for a test without a graphable parameter", async () => {
-    replies["/api/Doctor/PatientLabInfoDetails"] = {
+    server.replies["/api/Doctor/PatientLabInfoDetails"] = {
       Status: "Success",
       DoctorLabDetails: [
         param({ FieldName: "Haemoglobin", Result: "17.9 | g/dL" }),
@@ -139,7 +126,7 @@ describe("lab result details", () => {
   });
 
   it("shows only No Record Found for a reply without parameters", async () => {
-    replies["/api/Doctor/PatientLabInfoDetails"] = { Status: "Success" };
+    server.replies["/api/Doctor/PatientLabInfoDetails"] = { Status: "Success" };
     start(() => <Lab_details_List row={{}} />);
     await expect.element(page.getByText("No Record Found")).toBeVisible();
     expect(document.querySelector("ion-header")).toBeNull();
@@ -157,7 +144,7 @@ describe("lab trend", () => {
     }));
 
   it("asks with the period code on every choice and redraws, bars first", async () => {
-    replies["/api/Graph/LabResultGraph"] = (b: Record<string, string>) => ({
+    server.replies["/api/Graph/LabResultGraph"] = (b: Record<string, string>) => ({
       Status: "success",
       ResultGraphList: points(b.DateRange === "YY-1" ? 40 : 6),
     });
@@ -166,7 +153,7 @@ describe("lab trend", () => {
     const chart = page.getByTestId("trend-chart");
     await expect.element(chart).toHaveAttribute("data-points", "6");
     await expect.element(chart).toHaveAttribute("data-kind", "bar");
-    expect(sent.at(-1)?.body).toEqual({
+    expect(server.sent.at(-1)?.body).toEqual({
       DateRange: "MM-3",
       FieldId: "1203",
       FromDate: "",
@@ -175,21 +162,21 @@ describe("lab trend", () => {
       ToDate: "",
     });
     // (Playwright's pointer cannot reach Ionic's segment inside the test frame; a DOM click can.)
-    const before = sent.length;
+    const before = server.sent.length;
     (page.getByRole("tab", { name: "Line" }).element() as HTMLElement).click();
     await expect.element(chart).toHaveAttribute("data-kind", "line");
-    expect(sent).toHaveLength(before + 1);
+    expect(server.sent).toHaveLength(before + 1);
 
     (document.querySelectorAll("ion-select")[1] as HTMLElement).click();
     await expect.element(page.getByRole("radio", { name: "Year" })).toBeInTheDocument();
     (page.getByRole("radio", { name: "Year" }).element() as HTMLElement).click();
     await expect.element(chart).toHaveAttribute("data-points", "40");
-    expect(sent.at(-1)?.body.DateRange).toBe("YY-1");
+    expect(server.sent.at(-1)?.body.DateRange).toBe("YY-1");
     expect(Number(chart.element().getAttribute("data-drawn"))).toBeGreaterThan(0);
   });
 
   it("lists server field names as text", async () => {
-    replies["/api/Graph/LabResultGraph"] = { Status: "success", ResultGraphList: points(3) };
+    server.replies["/api/Graph/LabResultGraph"] = { Status: "success", ResultGraphList: points(3) };
     start(() => <Vertical_bar_label_New rows={[param({ FieldName: PAYLOAD, FieldId: 1 })]} />);
     await expect.element(page.getByTestId("trend-chart")).toHaveAttribute("data-points", "3");
     (document.querySelector("ion-select") as HTMLElement).click();
@@ -202,7 +189,7 @@ describe("lab trend", () => {
   it("sends nothing for a test without numeric parameters, and names a failed call", async () => {
     start(() => <Vertical_bar_label_New rows={[param({ FieldType: "t", FieldName: "pH", IsGraph: 1 })]} />);
     await expect.element(page.getByText("No Record Found")).toBeVisible();
-    expect(sent).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
     cleanup?.();
     start(() => <Vertical_bar_label_New rows={[param({ FieldName: "Hb", FieldId: 1 })]} />);
     await expect.element(page.getByText("Network issue")).toBeVisible();
