@@ -2,13 +2,10 @@
 // grid of still-bookable slots, the lookup, the remarks question and the booking's outcome.
 import { patientDetailsRow } from "../sim/rows";
 import { fmt, shiftDay } from "../sim/seed/dates";
-import { currentEncounters, type SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { cardOf, openSignedIn, route } from "./signin";
+import { currentEncounters } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
+import { cardOf, menu, openSignedIn, route } from "./signin";
 
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
-const menu = (page: Page) => route(page, "/Categroies");
 const booking = (page: Page) => route(page, "");
 const chips = (page: Page) => booking(page).getByTestId("slot-chip");
 const chip = (page: Page, time: string) => chips(page).filter({ hasText: time });

@@ -1,12 +1,9 @@
 // The doctor's break and block times from the dashboard: the list, a break added with its checks,
 // a block changed without turning into a break, and a removal asked first.
 import { fmt, shiftDay } from "../sim/seed/dates";
-import type { SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { openSignedIn, route } from "./signin";
 
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
 const list = (page: Page) => route(page, "/BreakTime_List");
 const form = (page: Page) => route(page, "");
 const cards = (page: Page) => list(page).getByTestId("break-card");

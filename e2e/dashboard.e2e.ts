@@ -2,17 +2,12 @@
 // patient menu and its tiles, logout.
 import { patientDetailsRow, slotRow } from "../sim/rows";
 import { referralsOf } from "../sim/seed/records";
-import { currentEncounters, type SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { cardOf, openSignedIn, route, storedValues } from "./signin";
+import { currentEncounters } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
+import { cardOf, dashboard, menu, openSignedIn, route, storedValues } from "./signin";
 
 type Row = ReturnType<typeof patientDetailsRow>;
 type SlotRow = ReturnType<typeof slotRow>;
-
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-
-/** 10:00 in the app's time zone on the demo server's day. */
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
 
 function patientsOf(sim: Sim, type: "I" | "O"): Row[] {
   const s = state(sim);
@@ -27,9 +22,6 @@ function slotsOf(sim: Sim, day = state(sim).today): SlotRow[] {
     .filter((x) => x.doctorId === 1001 && x.facilityId === 3 && x.date === day)
     .map((x) => slotRow(s, x));
 }
-
-const dashboard = (page: Page) => route(page, "/Dashbroad");
-const menu = (page: Page) => route(page, "/Categroies");
 
 /** The shown route, whatever its name. */
 const top = (page: Page) => page.locator("[data-route]:not(.route-under)");

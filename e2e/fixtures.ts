@@ -2,6 +2,7 @@
 // before every test, and the app is pointed at it through settings.json.
 import { test as base, expect, type Page } from "@playwright/test";
 import { startSim } from "../sim/server";
+import type { SimState } from "../sim/state";
 
 type SimHandle = Awaited<ReturnType<typeof startSim>>;
 
@@ -99,3 +100,9 @@ export { expect, type Page };
 export function bodyOf(r: LoggedRequest): Record<string, unknown> {
   return JSON.parse(r.body) as Record<string, unknown>;
 }
+
+/** The demo server's data, as the test's own server holds it. */
+export const state = (sim: Sim): SimState => sim.handle.sim.state;
+
+/** 10:00 in the app's time zone on the demo server's day. */
+export const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);

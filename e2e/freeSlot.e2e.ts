@@ -2,13 +2,10 @@
 // UHID or mobile and booked with remarks, and a new patient booked by name, mobile, age and gender.
 import { lookupRow } from "../sim/ops/booking";
 import { fmt, shiftDay } from "../sim/seed/dates";
-import type { SimPatient, SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { cardOf, openSignedIn, route } from "./signin";
+import type { SimPatient } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
+import { cardOf, dashboard, openSignedIn, route } from "./signin";
 
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
-const dashboard = (page: Page) => route(page, "/Dashbroad");
 const shell = (page: Page) => route(page, "");
 const freeAhead = (sim: Sim) =>
   state(sim)

@@ -11,15 +11,9 @@ import {
   sensitivityRows,
   trendPoints,
 } from "../sim/seed/lab";
-import type { SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { cardOf, openSignedIn, route } from "./signin";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
+import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
 
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
-
-const dashboard = (page: Page) => route(page, "/Dashbroad");
-const menu = (page: Page) => route(page, "/Categroies");
 /** The lab screen on top (its routes have no name). */
 const lab = (page: Page) => route(page, "");
 

@@ -5,15 +5,11 @@ import type { Locator } from "@playwright/test";
 import { format } from "date-fns";
 import { patientDetailsRow } from "../sim/rows";
 import type { SimNote } from "../sim/seed/notes";
-import { currentEncounters, type SimEncounter, type SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim } from "./fixtures";
+import { currentEncounters, type SimEncounter } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state } from "./fixtures";
 import { test } from "./harness/fixture";
-import { cardOf, openSignedIn, route } from "./signin";
+import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
 
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-
-const dashboard = (page: Page) => route(page, "/Dashbroad");
-const menu = (page: Page) => route(page, "/Categroies");
 const notes = (page: Page) => route(page, "/ProgressNotes");
 /** The editor on top (its route has no name). */
 const editor = (page: Page) => route(page, "");

@@ -4,18 +4,10 @@
 import { radiologyEncounters } from "../sim/ops/radiology";
 import { patientDetailsRow, visitHistoryRow } from "../sim/rows";
 import { fmt } from "../sim/seed/dates";
-import { currentEncounters, type SimEncounter, type SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim } from "./fixtures";
+import { currentEncounters, type SimEncounter } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock } from "./fixtures";
 import { test } from "./harness/fixture";
-import { cardOf, openSignedIn, route } from "./signin";
-
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
-
-const dashboard = (page: Page) => route(page, "/Dashbroad");
-const menu = (page: Page) => route(page, "/Categroies");
-/** The screen on top when its route has no name. */
-const screen = (page: Page) => route(page, "");
+import { cardOf, dashboard, menu, openSignedIn, screen } from "./signin";
 
 type Row = ReturnType<typeof patientDetailsRow>;
 

@@ -2,16 +2,11 @@
 // the prescription screen (case sheet or discharge summary), the diagnoses and the referrals.
 import { patientDetailsRow, visitHistoryRow, vitalVisitRow } from "../sim/rows";
 import { caseSheetOf, diagnosesOf, referralsOf } from "../sim/seed/records";
-import { currentEncounters, type SimEncounter, type SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
+import { currentEncounters, type SimEncounter } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
-import { cardOf, openSignedIn, route } from "./signin";
+import { cardOf, menu, openSignedIn, route, screen } from "./signin";
 
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
-const menu = (page: Page) => route(page, "/Categroies");
-/** The screen on top (its route has no name). */
-const screen = (page: Page) => route(page, "");
 const tabs = (page: Page) => screen(page).locator("ion-segment-button");
 
 type Row = ReturnType<typeof patientDetailsRow>;

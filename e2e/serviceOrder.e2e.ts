@@ -5,13 +5,10 @@
 import { orderedServices, orderVisitRow, orderVisits } from "../sim/ops/serviceOrder";
 import { patientDetailsRow } from "../sim/rows";
 import { serviceById } from "../sim/seed/serviceOrder";
-import { currentEncounters, type SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim } from "./fixtures";
+import { currentEncounters } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
-
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
 
 const VIEW = "/TeleSpecialisationAndDoctorList";
 const view = (page: Page) => route(page, VIEW);

@@ -15,6 +15,11 @@ export function route(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]:not(.route-under)`);
 }
 
+export const dashboard = (page: Page) => route(page, "/Dashbroad");
+export const menu = (page: Page) => route(page, "/Categroies");
+/** The screen on top, when its route has no name. */
+export const screen = (page: Page) => route(page, "");
+
 /** Values already in the device store when the app starts, as after an earlier run. */
 export async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript(

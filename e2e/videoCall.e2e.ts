@@ -2,14 +2,11 @@
 // patient joins, both videos, the microphone, and the way back when the patient leaves.
 import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow } from "../sim/rows";
-import { currentEncounters, findDoctor, type SimState } from "../sim/state";
+import { currentEncounters, findDoctor } from "../sim/state";
 import { callPage, channels, pauseClock, untilShown } from "./calls";
-import { expect, type Page, type Sim, test } from "./fixtures";
+import { expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
-
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
 
 /** A referred tele-consultation of the demo doctor's lists. */
 function telePatient(sim: Sim, type: "I" | "O") {

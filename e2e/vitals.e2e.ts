@@ -2,15 +2,10 @@
 // "Vital" tile to the visit tabs and record cards, the abnormal and date filters, and back.
 import { patientDetailsRow, vitalVisitRow } from "../sim/rows";
 import { type VitalRecord, vitalsOf } from "../sim/seed/vitals";
-import { currentEncounters, type SimEncounter, type SimState } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
-import { cardOf, openSignedIn, route } from "./signin";
+import { currentEncounters, type SimEncounter } from "../sim/state";
+import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
+import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
 
-const state = (sim: Sim): SimState => sim.handle.sim.state;
-const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
-
-const dashboard = (page: Page) => route(page, "/Dashbroad");
-const menu = (page: Page) => route(page, "/Categroies");
 /** The vitals screen on top (its route has no name). */
 const vitals = (page: Page) => route(page, "");
 
