@@ -1,5 +1,7 @@
 // Booking a free dashboard slot: the shell and its back handling, a registered patient found by
 // UHID or mobile and booked with remarks, and a new patient booked by name, mobile, age and gender.
+
+import type { Locator } from "@playwright/test";
 import { lookupRow } from "../sim/ops/booking";
 import { fmt, shiftDay } from "../sim/seed/dates";
 import type { SimPatient } from "../sim/state";
@@ -7,6 +9,18 @@ import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./f
 import { cardOf, dashboard, openSignedIn, route } from "./signin";
 
 const shell = (page: Page) => route(page, "");
+
+/** The open shell's form for an unregistered patient. */
+async function walkIn(page: Page) {
+  await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
+  return shell(page).locator(".walkin");
+}
+
+async function fillWalkIn(form: Locator, name: string, mobile: string, age: string) {
+  await form.getByLabel("Name").fill(name);
+  await form.getByLabel("Mobile").fill(mobile);
+  await form.getByLabel("Age", { exact: true }).fill(age);
+}
 const freeAhead = (sim: Sim) =>
   state(sim)
     .slots.filter(
@@ -207,15 +221,9 @@ test.describe("free-slot booking", () => {
     await signIn(page, sim);
     const [slot, next] = freeAhead(sim);
     await openShell(page, slot.time);
-    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
-    const form = shell(page).locator(".walkin");
+    const form = await walkIn(page);
     await expect(form.getByText(`Time ${slot.time}`)).toBeVisible();
     const submit = form.getByRole("button", { name: "Submit" });
-    const fill = async (name: string, mobile: string, age: string) => {
-      await form.getByLabel("Name").fill(name);
-      await form.getByLabel("Mobile").fill(mobile);
-      await form.getByLabel("Age", { exact: true }).fill(age);
-    };
     const checks: [string, string, string, string, string][] = [
       [" ", "9820012345", "30", "Year(s)", "Please enter name"],
       ["Ira Sen", "98200-1234", "30", "Year(s)", "Please enter valid mobile no"],
@@ -225,14 +233,14 @@ test.describe("free-slot booking", () => {
       ["Ira Sen", "9820012345", "32", "day(s)", "Please enter valid day(s)"],
     ];
     for (const [name, mobile, age, unit, message] of checks) {
-      await fill(name, mobile, age);
+      await fillWalkIn(form, name, mobile, age);
       await form.getByRole("radio", { name: unit }).click();
       await submit.click();
       await snackShows(page, message);
     }
     expect(await sim.requests("/SaveAppointmentUnRegisteredPatient")).toHaveLength(0);
 
-    await fill("Ira Sen", "9820012345", "7");
+    await fillWalkIn(form, "Ira Sen", "9820012345", "7");
     await form.getByRole("radio", { name: "Month(s)" }).click();
     await form.getByRole("radio", { name: "Female" }).click();
     await submit.dblclick();
@@ -281,11 +289,8 @@ test.describe("free-slot booking", () => {
     await signIn(page, sim);
     const [slot] = freeAhead(sim);
     await openShell(page, slot.time);
-    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
-    const form = shell(page).locator(".walkin");
-    await form.getByLabel("Name").fill("Ira Sen");
-    await form.getByLabel("Mobile").fill("9820012345");
-    await form.getByLabel("Age", { exact: true }).fill("34");
+    const form = await walkIn(page);
+    await fillWalkIn(form, "Ira Sen", "9820012345", "34");
     // Someone else takes the slot while the form is filled in.
     slot.status = "confirmed";
     const submit = form.getByRole("button", { name: "Submit" });
@@ -310,11 +315,8 @@ test.describe("free-slot booking", () => {
     await signIn(page, sim);
     const [slot] = freeAhead(sim);
     await openShell(page, slot.time);
-    await shell(page).getByRole("tab", { name: "UnRegistered" }).click();
-    const form = shell(page).locator(".walkin");
-    await form.getByLabel("Name").fill("Ira Sen");
-    await form.getByLabel("Mobile").fill("9820012345");
-    await form.getByLabel("Age", { exact: true }).fill("34");
+    const form = await walkIn(page);
+    await fillWalkIn(form, "Ira Sen", "9820012345", "34");
     await sim.script({ operation: "SaveAppointmentUnRegisteredPatient", delayMs: 1500 });
     await form.getByRole("button", { name: "Submit" }).click();
     await page.evaluate(() => window.history.back());
