@@ -1,5 +1,5 @@
-// What the call flows share: the shown call page, the demo server's call channels, and the
-// paused clock that lets a test watch the call's one-second return.
+// What the call flows share: the shown call page, the demo server's call channels, a push sent
+// once the app listens, and the paused clock that lets a test watch the call's one-second return.
 import type { Locator } from "@playwright/test";
 import { expect, type Page, type Sim } from "./fixtures";
 
@@ -42,4 +42,19 @@ export async function untilShown(page: Page, what: Locator): Promise<void> {
       return what.count();
     })
     .toBe(1);
+}
+
+/** Sends a message once the app's stream is listening; resolves when the server has passed it on. */
+export async function pushWhenListening(sim: Sim, entries: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const r = await fetch(`${sim.devUrl}/dev/push`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ entries: [] }),
+      });
+      return ((await r.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await sim.push(entries);
 }

@@ -1,6 +1,6 @@
 // Call invitations pushed to the app: over the shown screen in the foreground, as a notification
 // while the page is hidden.
-import { callPage, channels, pauseClock, untilShown } from "./calls";
+import { callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
 import { expect, type Sim, test } from "./fixtures";
 import { openApp, route, toLogin } from "./signin";
 
@@ -21,21 +21,6 @@ function message(type: string, extra: string[] = []): string[] {
   ];
 }
 
-/** Sends a message once the app's stream is listening; resolves when the server has passed it on. */
-async function push(sim: Sim, entries: string[]): Promise<void> {
-  await expect
-    .poll(async () => {
-      const r = await fetch(`${sim.devUrl}/dev/push`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ entries: [] }),
-      });
-      return ((await r.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-  await sim.push(entries);
-}
-
 /** Makes the demo patient join or leave the message's channel. */
 const control = (sim: Sim, what: "join" | "leave") =>
   fetch(`${sim.devUrl}/dev/call/${what}`, {
@@ -50,7 +35,7 @@ test.beforeEach(async ({ page, sim }) => {
 });
 
 test("a call invitation opens the call page over the shown screen", async ({ page, sim }) => {
-  await push(sim, message(" VideoCall ", ["ignored"]));
+  await pushWhenListening(sim, message(" VideoCall ", ["ignored"]));
   const call = callPage(page);
   await expect(call.getByTestId("call-waiting")).toHaveText(
     "Doctor Name : Dr. Anita Deshpande\nPatient Name :Ravi KumarPlease wait,    \nyou are connecting...",
@@ -62,15 +47,15 @@ test("a call invitation opens the call page over the shown screen", async ({ pag
   await expect(page.locator("[data-route]")).toHaveCount(2);
 
   // A second invitation goes on top of the first.
-  await push(sim, message("videocall"));
+  await pushWhenListening(sim, message("videocall"));
   await expect(page.locator("[data-route]")).toHaveCount(3);
 });
 
 test("other messages and short ones open nothing", async ({ page, sim }) => {
-  await push(sim, message("chat"));
-  await push(sim, message("videocall").slice(0, 9));
+  await pushWhenListening(sim, message("chat"));
+  await pushWhenListening(sim, message("videocall").slice(0, 9));
   // A call sent after them still arrives, so the ones before it were read and dropped.
-  await push(sim, message("videocall"));
+  await pushWhenListening(sim, message("videocall"));
   await expect(callPage(page)).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(2);
   await expect(route(page, "/NewLogin")).toHaveCount(0);
@@ -95,8 +80,8 @@ test("an invitation that arrives while the page is hidden raises one call notifi
   });
   const shown = () => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown);
 
-  await push(sim, message("chat"));
-  await push(sim, message(" VIDEOCALL"));
+  await pushWhenListening(sim, message("chat"));
+  await pushWhenListening(sim, message(" VIDEOCALL"));
   await expect.poll(shown).toHaveLength(1);
   const [note] = (await shown()) as {
     title: string;
@@ -123,7 +108,7 @@ test("a pushed call that ends before anyone signed in returns to the login, not 
   page,
   sim,
 }) => {
-  await push(sim, message("videocall"));
+  await pushWhenListening(sim, message("videocall"));
   await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
   await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
   await control(sim, "join");
@@ -135,14 +120,14 @@ test("a pushed call that ends before anyone signed in returns to the login, not 
 });
 
 test("an invitation that arrives in the second after a call ended stays on top", async ({ page, sim }) => {
-  await push(sim, message("videocall"));
+  await pushWhenListening(sim, message("videocall"));
   await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
   await control(sim, "join");
   await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
   await pauseClock(page);
   await control(sim, "leave");
   await untilShown(page, callPage(page).getByTestId("call-ended"));
-  await push(sim, message("videocall"));
+  await pushWhenListening(sim, message("videocall"));
   await expect(page.locator("[data-route]")).toHaveCount(3);
   // The ended call's return comes while the new call is on top: it leaves the new call alone.
   await page.clock.runFor(1500);

@@ -1,4 +1,5 @@
 // Start-up: the version check, the service token and the timed hand-over of the splash.
+import { pushWhenListening } from "./calls";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
 import {
   DEMO_DOCTORS,
@@ -228,18 +229,7 @@ test("a call pushed during the welcome page stays over it; the login opens once 
 }) => {
   await openApp(page);
   await tokenArrived(page, sim);
-  // Once the app's push stream listens.
-  await expect
-    .poll(async () => {
-      const r = await fetch(`${sim.devUrl}/dev/push`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ entries: [] }),
-      });
-      return ((await r.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-  await sim.push([
+  await pushWhenListening(sim, [
     "chan-7",
     "Dr. Anita Deshpande",
     "1001",
