@@ -70,7 +70,7 @@ const ENDED_RETURN_MS = 1000;
  * the login. The app never closes itself at a call's end. `stack` is the whole stack: once the
  * call's route is popped, the rest of the return no longer acts from that route.
  */
-export function backToDashboard(stack: NavigatorState): void {
+function backToDashboard(stack: NavigatorState): void {
   stack.popUntil(DASHBOARD_ROUTE);
   if (stack.topName() === DASHBOARD_ROUTE) return;
   const doctor = pref(PrefKey.doctorId);
