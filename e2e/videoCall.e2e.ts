@@ -3,7 +3,7 @@
 import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow } from "../sim/rows";
 import { currentEncounters, findDoctor } from "../sim/state";
-import { callPage, channels, pauseClock, untilShown } from "./calls";
+import { callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
 import { expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
@@ -211,6 +211,35 @@ test("the connecting message leaves the toolbar free: End call taps through whil
   await end.click({ position: { x: button.width / 2, y: button.height - 4 } });
   await expect(route(page, "/Dashbroad")).toBeVisible();
   await expect(page.getByTestId("call-page")).toHaveCount(0);
+});
+
+test("an invitation while the doctor's own call is starting opens nothing; the doctor's call goes on", async ({
+  page,
+  sim,
+}) => {
+  await sim.script({ operation: "VCStatus", delayMs: 3000 });
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "OPD Patient");
+  const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
+  await card.getByRole("button", { name: "Video call" }).click();
+  const ignored = page.waitForEvent("console", (m) => m.text().includes("call invitation ignored"));
+  await pushWhenListening(sim, [
+    "chan-9",
+    "Dr. X",
+    "1001",
+    "x",
+    "77",
+    "9001",
+    "videocall",
+    "Ravi",
+    "Call",
+    "X",
+  ]);
+  await ignored;
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  await join(sim, state(sim).videoCalls.issued[0]);
+  await expect(videos(page)).toHaveCount(2);
+  await expect(page.locator("[data-route]")).toHaveCount(2);
 });
 
 for (const [what, body] of [
