@@ -29,6 +29,16 @@ const control = (sim: Sim, what: "join" | "leave") =>
     body: JSON.stringify({ channel: "chan-42" }),
   });
 
+/** A pushed call that the demo patient has joined: both videos show. Gives the patient's uid. */
+async function pushedCallJoined(page: Page, sim: Sim): Promise<number> {
+  await pushWhenListening(sim, message("videocall"));
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
+  const { uid } = (await (await control(sim, "join")).json()) as { uid: number };
+  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  return uid;
+}
+
 test.beforeEach(async ({ page, sim }) => {
   await openApp(page);
   await toLogin(page, sim);
@@ -55,11 +65,8 @@ test("an invitation during a call opens nothing: the call stays joined and its E
   page,
   sim,
 }) => {
-  await pushWhenListening(sim, message("videocall"));
-  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
-  const { uid } = (await (await control(sim, "join")).json()) as { uid: number };
+  const uid = await pushedCallJoined(page, sim);
   const videos = callPage(page).getByTestId("video-view");
-  await expect(videos).toHaveCount(2);
 
   for (const channel of ["chan-43", "chan-42"]) {
     const logged = ignored(page);
@@ -79,10 +86,7 @@ test("a call pushed over the facility choice ends on a dashboard", async ({ page
   const doctor = DEMO_DOCTORS.twoFacilities;
   await submitLogin(page, doctor.userName, doctor.password);
   await expect(route(page, "/Multi_Patient_list_screen")).toBeVisible();
-  await pushWhenListening(sim, message("videocall"));
-  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
-  await control(sim, "join");
-  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  await pushedCallJoined(page, sim);
   await control(sim, "leave");
   await expect(callPage(page).getByTestId("call-ended")).toBeVisible();
   await expect(route(page, "/Dashbroad")).toBeVisible();
@@ -146,11 +150,7 @@ test("a pushed call that ends before anyone signed in returns to the login, not 
   page,
   sim,
 }) => {
-  await pushWhenListening(sim, message("videocall"));
-  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
-  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
-  await control(sim, "join");
-  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  await pushedCallJoined(page, sim);
   await control(sim, "leave");
   await expect(callPage(page).getByTestId("call-ended")).toBeVisible();
   await expect(route(page, "/NewLogin")).toBeVisible();
@@ -158,10 +158,7 @@ test("a pushed call that ends before anyone signed in returns to the login, not 
 });
 
 test("an invitation that arrives in the second after a call ended stays on top", async ({ page, sim }) => {
-  await pushWhenListening(sim, message("videocall"));
-  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
-  await control(sim, "join");
-  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  await pushedCallJoined(page, sim);
   await pauseClock(page);
   await control(sim, "leave");
   await untilShown(page, callPage(page).getByTestId("call-ended"));
