@@ -36,7 +36,8 @@ export function MyVideocallScreen(props: MyVideocallScreenProps) {
     },
   );
   // The call goes on from the opening, while the server answers: an invitation meanwhile would
-  // take the engine being made. The call page, once there, holds the call itself.
+  // take the engine being made. Once the call page is there (its effects run before this
+  // screen's), it holds the call itself.
   const starting = useLifetime(callGoesOn, (end) => end());
   useEffect(() => {
     if (status.kind !== "loading") starting.current?.();

@@ -50,7 +50,7 @@ export function openCall(
   onEngine: (engine: VideoEngine) => void = () => {},
 ): CallSession {
   let closed = false;
-  const goneOn = callGoesOn();
+  const stopGoingOn = callGoesOn();
   let engine = setup.engine;
   let muted: boolean | undefined;
   const ended = new Set<VideoEngine>();
@@ -123,7 +123,7 @@ export function openCall(
     close() {
       if (closed) return;
       closed = true;
-      goneOn();
+      stopGoingOn();
       if (engine) end(engine);
     },
     setUp,
