@@ -222,6 +222,8 @@ test("an invitation while the doctor's own call is starting opens nothing; the d
   await openTab(page, "OPD Patient");
   const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
   await card.getByRole("button", { name: "Video call" }).click();
+  // The screen is there and waits for the server's answer.
+  await expect.poll(async () => (await sim.requests("/VCStatus")).length).toBe(1);
   const ignored = page.waitForEvent("console", (m) => m.text().includes("call invitation ignored"));
   await pushWhenListening(sim, [
     "chan-9",
