@@ -377,3 +377,14 @@ export function useRouteTimer(): RouteTimer {
   useEffect(() => () => timer.cancel(), [timer]);
   return timer;
 }
+
+/**
+ * The whole stack, whichever route is on top: for a return that rebuilds the stack (the call's
+ * way back to the dashboard, which pops its own route and then has none left to act from).
+ * Call it only from a move the screen makes while it is the one shown.
+ */
+export function useWholeStack(): NavigatorState {
+  const found = useContext(NavContext) ?? GlobalVariable.navState.current;
+  if (!found) throw new Error("no navigator mounted");
+  return found;
+}
