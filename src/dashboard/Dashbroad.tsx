@@ -1,6 +1,6 @@
 // The doctor's home screen: the header with the menu, and the tabs of the day's slots and the
 // in-patient and out-patient lists.
-import { IonIcon } from "@ionic/react";
+
 import { ellipsisVertical, person } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { type NavigatorState, useNavigator } from "../app/navigator";
@@ -8,6 +8,7 @@ import { NewLogin } from "../core/login/NewLogin";
 import { Reset_password } from "../core/password/Reset_password";
 import { obtainPrefs, pref } from "../core/prefs";
 import { confirm } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
 import "./dashboard.css";
 import { NestedTabBar } from "./NestedTabBar";
 import { PatientListFilterView } from "./PatientListFilterView";
@@ -61,7 +62,7 @@ function DashbroadScreen() {
   return (
     <div className="dashboard">
       <div className="dashboard-header">
-        <IonIcon icon={person} className="dashboard-header-icon" />
+        <Icon icon={person} className="dashboard-header-icon" />
         <div className="dashboard-header-lines">
           <div className="dashboard-doctor-name">{header.name}</div>
           <div className="dashboard-specialisation">{header.specialisation}</div>
@@ -73,7 +74,7 @@ function DashbroadScreen() {
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen(!menuOpen)}
         >
-          <IonIcon icon={ellipsisVertical} />
+          <Icon icon={ellipsisVertical} />
         </button>
         {menuOpen && (
           <>

@@ -1,6 +1,6 @@
 // The patient's current medication: one untitled tab per visit, the prescribed medicines as
 // cards under their date chips, a card's cancellation, and "Add Medicine" for a new order.
-import { IonIcon } from "@ionic/react";
+
 import { trashOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../app/navigator";
@@ -9,6 +9,7 @@ import type { PatientDetailsArray } from "../core/patient";
 import { PrefKey, pref, textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { showDialog } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
 import { NoDataFound } from "../core/ui/NoDataFound";
 import { useLoad } from "../core/ui/useLoad";
@@ -162,7 +163,7 @@ function Madicine_List({
           disabled={busy}
           onClick={() => void remove()}
         >
-          <IonIcon icon={trashOutline} aria-hidden />
+          <Icon icon={trashOutline} />
         </button>
       </div>
     </div>

@@ -2,7 +2,6 @@
 // mock server's services; "Save order(s)" opens a confirmation whose "Order Now" orders nothing.
 import {
   IonButton,
-  IonIcon,
   IonLabel,
   IonModal,
   IonSegment,
@@ -15,6 +14,7 @@ import { useState } from "react";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import { CommonStrAndKey } from "../core/dates/dates";
 import { enterDelay } from "../core/ui/cardEnter";
+import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
@@ -92,7 +92,7 @@ function TeleSpecialisation_card_list_screen() {
               <span className="so-tile-title">{r.ServiceName ?? "null"}</span>
               <span className="so-tile-subtitle">{r.DepartmentName ?? "null"}</span>
             </span>
-            <IonIcon className="so-tile-arrow" icon={chevronForward} aria-hidden />
+            <Icon className="so-tile-arrow" icon={chevronForward} />
           </button>
         ))}
       </div>

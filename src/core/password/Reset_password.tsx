@@ -1,5 +1,5 @@
 // The password change: old password and the new one twice; a success signs the doctor out.
-import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonItem } from "@ionic/react";
+import { IonButton, IonCard, IonContent, IonInput, IonItem } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { type NavigatorState, useNavigator } from "../../app/navigator";
@@ -7,6 +7,7 @@ import { baseUrl, MyServicePost } from "../api/service";
 import { NewLogin } from "../login/NewLogin";
 import { appPrefs, PrefKey, textOf } from "../prefs";
 import { alertOk, snack } from "../ui/dialogs";
+import { Icon } from "../ui/Icon";
 import type { Reset_Password_Request } from "./models";
 import "./Reset_password.css";
 
@@ -63,7 +64,7 @@ function PasswordField({
   const [hidden, setHidden] = useState(true);
   return (
     <IonItem>
-      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+      <Icon slot="start" icon={lockClosedOutline} />
       <IonInput
         label={label}
         labelPlacement="floating"
@@ -77,7 +78,7 @@ function PasswordField({
         aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
         onClick={() => setHidden(!hidden)}
       >
-        <IonIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} />
+        <Icon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} />
       </IonButton>
     </IonItem>
   );
