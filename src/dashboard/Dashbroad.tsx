@@ -9,6 +9,7 @@ import { Reset_password } from "../core/password/Reset_password";
 import { obtainPrefs, pref } from "../core/prefs";
 import { confirm } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
+import { ScreenMain } from "../core/ui/ScreenMain";
 import "./dashboard.css";
 import { NestedTabBar } from "./NestedTabBar";
 import { PatientListFilterView } from "./PatientListFilterView";
@@ -61,7 +62,7 @@ function DashbroadScreen() {
 
   return (
     <div className="dashboard">
-      <div className="dashboard-header">
+      <header className="dashboard-header">
         <Icon icon={person} className="dashboard-header-icon" />
         <div className="dashboard-header-lines">
           <div className="dashboard-doctor-name">{header.name}</div>
@@ -89,20 +90,22 @@ function DashbroadScreen() {
             </div>
           </>
         )}
-      </div>
-      <div className="dashboard-tabs" role="tablist">
-        {TABS.map((title, i) => (
-          <button type="button" role="tab" key={title} aria-selected={i === tab} onClick={() => setTab(i)}>
-            {title}
-          </button>
-        ))}
-      </div>
-      {/* Only the tab on show exists: entering a tab starts it afresh and loads its list. */}
-      <div className="dashboard-body">
-        {tab === 0 && <NestedTabBar />}
-        {tab === 1 && <PatientListFilterView key="ip" kind="ip" chips={ipd} onChipsChange={setIpd} />}
-        {tab === 2 && <PatientListFilterView key="op" kind="op" chips={opd} onChipsChange={setOpd} />}
-      </div>
+      </header>
+      <ScreenMain>
+        <div className="dashboard-tabs" role="tablist">
+          {TABS.map((title, i) => (
+            <button type="button" role="tab" key={title} aria-selected={i === tab} onClick={() => setTab(i)}>
+              {title}
+            </button>
+          ))}
+        </div>
+        {/* Only the tab on show exists: entering a tab starts it afresh and loads its list. */}
+        <div className="dashboard-body">
+          {tab === 0 && <NestedTabBar />}
+          {tab === 1 && <PatientListFilterView key="ip" kind="ip" chips={ipd} onChipsChange={setIpd} />}
+          {tab === 2 && <PatientListFilterView key="op" kind="op" chips={opd} onChipsChange={setOpd} />}
+        </div>
+      </ScreenMain>
     </div>
   );
 }

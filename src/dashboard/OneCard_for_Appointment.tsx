@@ -8,6 +8,7 @@ import { TabbarForAppmt } from "../app/screens";
 import { appPrefs, textOf } from "../core/prefs";
 import { showDialog, snack, typedDialog } from "../core/ui/dialogs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
+import { useCardTap } from "./CardTap";
 import { Categroies } from "./Categroies";
 import { Glyph } from "./Glyph";
 import type { DoctorAppAppointmentSchedule } from "./models";
@@ -49,23 +50,15 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
 }) {
   const nav = useNavigator();
   const remarks = slotRemarks(slot);
+  const tap = useCardTap(() => onTap(nav, slot));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding its own button cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      className="slot-card"
-      data-testid="slot-card"
-      onClick={() => onTap(nav, slot)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap(nav, slot);
-      }}
-    >
+    <div className="slot-card" data-testid="slot-card">
+      {tap.target}
       <div className="slot-card-left">
         <Glyph icon={person} />
         <div className="slot-card-bar" />
       </div>
-      <div className="slot-card-body">
+      <div className="slot-card-body" id={tap.textId}>
         <div className="slot-card-name one-line">{textOf(slot.PatientName)}</div>
         <div className="one-line">{textOf(slot.PatientAgeGender)}</div>
         <div className="one-line">
@@ -74,14 +67,7 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
         {remarks !== "" && (
           <>
             <div className="slot-card-remarks three-lines">Remarks: {textOf(slot.Remarks)}</div>
-            <button
-              type="button"
-              className="slot-card-remarks-button"
-              onClick={(e) => {
-                e.stopPropagation();
-                showRemarks(remarks);
-              }}
-            >
+            <button type="button" className="slot-card-remarks-button" onClick={() => showRemarks(remarks)}>
               Remarks
             </button>
           </>

@@ -14,6 +14,7 @@ import { Loading } from "../core/ui/Loading";
 import { NoDataFound } from "../core/ui/NoDataFound";
 import { useLoad } from "../core/ui/useLoad";
 import { VisitScreen } from "../core/ui/VisitScreen";
+import { visitTabTitle } from "../core/ui/VisitTab";
 import { Home_Add_Madi_Screen } from "./Home_Add_Madi_Screen";
 import {
   madicine_Request,
@@ -45,7 +46,11 @@ export function Madicine({ patient }: { patient: PatientDetailsArray }) {
     <VisitScreen
       title="Medicine Order"
       patient={patient}
-      pages={visits.map((_, position) => ({ title: "", position }))}
+      pages={visits.map((v, position) => ({
+        title: "",
+        label: visitTabTitle(v.EncDate, v.VisitType),
+        position,
+      }))}
       selected={selected}
       onSelect={setTab}
     >

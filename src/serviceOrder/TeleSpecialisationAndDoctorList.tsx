@@ -16,6 +16,7 @@ import { CommonStrAndKey } from "../core/dates/dates";
 import { enterDelay } from "../core/ui/cardEnter";
 import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
 import { GetAllServiceOrderRequest, type GetAllServiceOrderResponse } from "./models";
@@ -130,7 +131,13 @@ function ConformationOfbookOrder({ onClose }: { onClose(): void }) {
   const [pill, setPill] = useState(dialogState.pill);
   const [remarks, setRemarks] = useState(dialogState.remarks);
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
+    <IonModal
+      {...CONTENT_IS_THE_DIALOG}
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="so-list-dialog"
+    >
       <div className="so-dialog" role="dialog" aria-label="Confirmation/Remarks">
         <h2 className="so-dialog-title">Confirmation/Remarks</h2>
         <div className="so-proto-process">

@@ -118,7 +118,13 @@ function SharedDetails({
   onClose(): void;
 }) {
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="call-details">
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="call-details"
+      aria-label="Shared details"
+    >
       <div className="call-details-body">
         <div className="call-details-header">Shared details</div>
         <div className="call-details-tabs">
@@ -249,7 +255,7 @@ export function CallPage({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="call-body">
+      <main className="call-body">
         {body.kind === "alone" && (
           <AloneView active={callActive} doctorName={doctorName} patientName={patientName} />
         )}
@@ -286,7 +292,7 @@ export function CallPage({
             <Icon icon={cameraReverse} />
           </button>
         </div>
-      </div>
+      </main>
       <IonToast key={connecting} isOpen={connecting > 0} message={CONNECTING} duration={20_000} />
       <SharedDetails
         open={details.open}

@@ -118,7 +118,7 @@ export function NewLogin() {
   };
 
   return (
-    <IonContent className="new-login">
+    <IonContent className="new-login" role="main">
       <header className="new-login-header">
         <img className="new-login-light1" src="assets/images/light-1.png" alt="" />
         <img className="new-login-light2" src="assets/images/light-2.png" alt="" />

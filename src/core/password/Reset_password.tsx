@@ -109,7 +109,7 @@ export function Reset_password() {
   };
 
   return (
-    <IonContent className="reset-password">
+    <IonContent className="reset-password" role="main">
       <div className="reset-password-band">
         <img className="reset-password-light1" src="assets/images/light-1.png" alt="" />
         <img className="reset-password-light2" src="assets/images/light-2.png" alt="" />

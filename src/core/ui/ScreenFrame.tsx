@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
 import { BackArrow } from "./BackArrow";
+import { ScreenMain } from "./ScreenMain";
 import "./ui.css";
 
 export interface ScreenFrameProps {
@@ -49,7 +50,7 @@ export function ScreenFrame({
         </IonToolbar>
         {below}
       </IonHeader>
-      {noContent ? children : <IonContent>{children}</IonContent>}
+      <ScreenMain>{noContent ? children : <IonContent>{children}</IonContent>}</ScreenMain>
     </>
   );
 }

@@ -41,7 +41,8 @@ export function VisitScreen({
       noContent
       below={<PatientBand patient={patient} pages={pages} selected={selected} onSelect={onSelect} />}
     >
-      <div className="screen-body" {...swipe}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is reached by the keyboard to scroll it */}
+      <div className="screen-body" tabIndex={0} {...swipe}>
         {children}
       </div>
     </ScreenFrame>

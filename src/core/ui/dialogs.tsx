@@ -4,6 +4,7 @@ import { IonAlert, IonModal, IonToast } from "@ionic/react";
 import { useSyncExternalStore } from "react";
 import { BACK_BLOCKED } from "../../app/navigator";
 import { CubeGrid } from "./Loading";
+import { CONTENT_IS_THE_DIALOG } from "./modalDialog";
 import "./ui.css";
 
 export type DialogKind = "error" | "success";
@@ -176,6 +177,14 @@ export async function typedDialog(kind: DialogKind, title: string, message: stri
   return (await showDialog({ kind, title, message, buttons: [{ text: "Ok" }] })) === "Ok";
 }
 
+/**
+ * Every dialog is a modal dialog with a name for assistive technology: its title, else its
+ * message. (Ionic makes one without buttons an "alert", which cannot be modal.)
+ */
+function dialogAttributes(d: DialogSpec) {
+  return d.title ? { role: "alertdialog" } : { role: "alertdialog", "aria-label": d.message };
+}
+
 /** Renders the open dialogs; mount once, beside the navigator. */
 export function DialogHost() {
   const s = useSyncExternalStore(subscribe, () => state);
@@ -189,6 +198,7 @@ export function DialogHost() {
           message={d.message}
           backdropDismiss={d.backdropDismiss ?? true}
           cssClass={d.kind ? ["app-dialog", "typed-dialog", `typed-dialog-${d.kind}`] : "app-dialog"}
+          htmlAttributes={dialogAttributes(d)}
           buttons={d.buttons.map((b) => ({
             text: b.text,
             role: b.value ?? b.text,
@@ -201,13 +211,14 @@ export function DialogHost() {
         />
       ))}
       <IonModal
+        {...CONTENT_IS_THE_DIALOG}
         isOpen={s.waits.length > 0 || s.waitPresenting}
         backdropDismiss={false}
         className={`please-wait ${BACK_BLOCKED}`}
         onDidPresent={() => update({ waitPresenting: false })}
         onDidDismiss={releaseRoot}
       >
-        <div className="please-wait-box">
+        <div className="please-wait-box" role="dialog" aria-label={s.waitText}>
           <CubeGrid />
           <div>{s.waitText}</div>
         </div>
