@@ -58,11 +58,14 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
         <Glyph icon={person} />
         <div className="slot-card-bar" />
       </div>
-      <div className="slot-card-body" id={tap.textId}>
-        <div className="slot-card-name one-line">{textOf(slot.PatientName)}</div>
-        <div className="one-line">{textOf(slot.PatientAgeGender)}</div>
-        <div className="one-line">
-          {textOf(slot.BookingStatus)} {textOf(slot.SlotStatus)}
+      <div className="slot-card-body">
+        {/* The card's name: who and which booking, not its remarks, which have a button. */}
+        <div id={tap.textId}>
+          <div className="slot-card-name one-line">{textOf(slot.PatientName)}</div>
+          <div className="one-line">{textOf(slot.PatientAgeGender)}</div>
+          <div className="one-line">
+            {textOf(slot.BookingStatus)} {textOf(slot.SlotStatus)}
+          </div>
         </div>
         {remarks !== "" && (
           <>

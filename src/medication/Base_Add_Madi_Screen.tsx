@@ -8,6 +8,7 @@ import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
 import { Icon } from "../core/ui/Icon";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
+import { ScreenMain } from "../core/ui/ScreenMain";
 import { AddMedicine } from "./AddMedicine";
 import { FavouriteMediOrderScreen } from "./FavouriteMediOrderScreen";
 import { OrderLoading } from "./Home_Add_Madi_Screen";
@@ -132,15 +133,17 @@ export function Base_Add_Madi_Screen({
   return (
     <>
       {titleBar}
-      <div className="md-order-body">
-        <AddMedicine patient={patient} reply={reply} />
-        {showSearchList && (
-          <>
-            <div className="md-search-veil" />
-            <Medication_list_for_home onPick={picks} />
-          </>
-        )}
-      </div>
+      <ScreenMain>
+        <div className="md-order-body">
+          <AddMedicine patient={patient} reply={reply} />
+          {showSearchList && (
+            <>
+              <div className="md-search-veil" />
+              <Medication_list_for_home onPick={picks} />
+            </>
+          )}
+        </div>
+      </ScreenMain>
       {dialog === "sets" && (
         <OrderDialog title="Medicine Order Set" onCancel={() => setDialog(undefined)}>
           <SetMediOrderScreen onDone={() => setDialog(undefined)} />

@@ -16,7 +16,7 @@ export function StandIn({ screen, title, patient, args = {} }: StandInProps) {
   );
   return (
     <ScreenFrame title={title}>
-      <div className="ion-padding" data-testid="stand-in" data-screen={screen}>
+      <div className="stand-in" data-testid="stand-in" data-screen={screen}>
         <p>{screen}: coming soon</p>
         <dl>
           {shown.map(([key, value]) => (
