@@ -182,12 +182,8 @@ export const AddMedicine = memo(function AddMedicine({
           <MasterDropDown name="food" rows={rows?.food} chosen={choices.food} onChoose={choose} />
         </div>
         <div className="md-row">
-          <button
-            type="button"
-            className="md-input md-date"
-            aria-label="Start Date "
-            onClick={() => setPicking(true)}
-          >
+          {/* Named by what it shows, the date included. */}
+          <button type="button" className="md-input md-date" onClick={() => setPicking(true)}>
             <span className="md-date-label">Start Date </span>
             <span className="md-date-value">{shownDate}</span>
             {CALENDAR_ICON}
