@@ -3,6 +3,7 @@
 import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow } from "../sim/rows";
 import { currentEncounters, findDoctor } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
 import { expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
@@ -145,12 +146,14 @@ test("an out-patient card's call reports the patient's visit; the end-call butto
   const card = await cardOf(page, "patient", p.PatientName);
   await card.getByRole("button", { name: "Video call" }).click();
   await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  await expectAccessible(page, "call page waiting");
   expect((await sim.requests("/VCStatus")).map((r) => r.body)).toEqual([
     `{"HospitalLocationId":1,"FacilityId":3,"RegistrationId":${p.RegistrationId},"DoctorId":1001,"Source":"D","CallStatus":true,"AppointmentId":0,"EncounterId":${p.EncounterId},"UniqueValue":""}`,
   ]);
   const [channel] = state(sim).videoCalls.issued;
   await join(sim, channel);
   await expect(videos(page)).toHaveCount(2);
+  await expectAccessible(page, "call page in call");
   await callPage(page).getByRole("button", { name: "End call" }).click();
   await expect(route(page, "/Dashbroad")).toBeVisible();
   await expect.poll(() => channels(sim)).toEqual([expect.objectContaining({ channel, app: 0 })]);
@@ -255,6 +258,7 @@ for (const [what, body] of [
     const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
     await card.getByRole("button", { name: "Video call" }).click();
     await expect(page.getByText("Try Again", { exact: true })).toBeVisible();
+    await expectAccessible(page, "call status failed");
     await expect(page.getByTestId("call-page")).toHaveCount(0);
     expect(await sim.requests("/VCStatus")).toHaveLength(1);
     expect(await channels(sim)).toEqual([]);

@@ -6,6 +6,7 @@ import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { Loading } from "../core/ui/Loading";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { useLoad } from "../core/ui/useLoad";
 import { serviceOrderService } from "./api";
 import { type DoctorList, ServiceOrderDoctorRequest } from "./models";
@@ -26,7 +27,13 @@ export function Doctor_list_screen({ serviceId, onClose }: { serviceId: string; 
   // Closed through its own state; the opener lets it go once it has faded out.
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
+    <IonModal
+      {...CONTENT_IS_THE_DIALOG}
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="so-list-dialog"
+    >
       <div className="so-dialog" role="dialog" aria-label="Performing Doctor">
         <div className="so-dialog-list">
           {load.kind === "loading" && <Loading />}

@@ -7,6 +7,7 @@ import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { CubeGrid } from "../core/ui/Loading";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { useLoad } from "../core/ui/useLoad";
 import { wholeOf } from "./amounts";
 import { serviceOrderService } from "./api";
@@ -86,6 +87,7 @@ export function OrderListDialog({
 
   return (
     <IonModal
+      {...CONTENT_IS_THE_DIALOG}
       isOpen={open}
       backdropDismiss={false}
       onDidDismiss={() => {

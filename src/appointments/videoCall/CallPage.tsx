@@ -1,15 +1,6 @@
 // The video call page: joins the channel, rings until the other side joins, shows the videos in
 // rows (or the waiting and ended views while the doctor is alone), and the call's toolbar.
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToast, IonToolbar } from "@ionic/react";
 import { call, cameraReverse, list, mic, micOff, videocam } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useCallFlags } from "../../app/callFlags";
@@ -19,6 +10,7 @@ import { settings } from "../../app/settings";
 import { NewLogin } from "../../core/login/NewLogin";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref, signIn } from "../../core/prefs";
+import { Icon } from "../../core/ui/Icon";
 import { platform } from "../../platform";
 import type { VideoEngine, VideoRole } from "../../platform/video";
 import { type CallSession, openCall } from "./callSession";
@@ -129,7 +121,13 @@ function SharedDetails({
   onClose(): void;
 }) {
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="call-details">
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="call-details"
+      aria-label="Shared details"
+    >
       <div className="call-details-body">
         <div className="call-details-header">Shared details</div>
         <div className="call-details-tabs">
@@ -260,7 +258,7 @@ export function CallPage({
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label="Video call">
-              <IonIcon slot="icon-only" icon={videocam} />
+              <Icon slot="icon-only" icon={videocam} />
             </IonButton>
           </IonButtons>
           <IonTitle>Video Call</IonTitle>
@@ -272,12 +270,12 @@ export function CallPage({
                 setDetails((d) => ({ ...d, open: true }));
               }}
             >
-              <IonIcon slot="icon-only" icon={list} />
+              <Icon slot="icon-only" icon={list} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="call-body">
+      <main className="call-body">
         {body.kind === "alone" && (
           <AloneView active={callActive} doctorName={doctorName} patientName={patientName} />
         )}
@@ -300,10 +298,10 @@ export function CallPage({
             aria-pressed={muted}
             onClick={toggleMute}
           >
-            <IonIcon icon={muted ? micOff : mic} />
+            <Icon icon={muted ? micOff : mic} />
           </button>
           <button type="button" className="call-tool call-tool-end" aria-label="End call" onClick={endCall}>
-            <IonIcon icon={call} />
+            <Icon icon={call} />
           </button>
           <button
             type="button"
@@ -311,10 +309,10 @@ export function CallPage({
             aria-label="Switch camera"
             onClick={() => session.current?.switchCamera()}
           >
-            <IonIcon icon={cameraReverse} />
+            <Icon icon={cameraReverse} />
           </button>
         </div>
-      </div>
+      </main>
       {/* Above the toolbar, which stays free to tap. */}
       <IonToast
         key={connecting}

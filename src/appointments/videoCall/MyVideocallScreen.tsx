@@ -62,7 +62,7 @@ export function MyVideocallScreen(props: MyVideocallScreenProps) {
   }, [engine, reply]);
 
   if (status.kind === "loading") return <Loading />;
-  if (status.kind === "failed") return <div className="call-try-again">Try Again</div>;
+  if (status.kind === "failed") return <main className="call-try-again">Try Again</main>;
   return (
     <div className="ion-page call-holder">
       <CallPage

@@ -7,6 +7,7 @@ import { IonAlert, IonModal, IonToast } from "@ionic/react";
 import { type ComponentProps, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { BACK_BLOCKED, useRoute } from "../../app/route";
 import { CubeGrid } from "./Loading";
+import { CONTENT_IS_THE_DIALOG } from "./modalDialog";
 import "./ui.css";
 
 export type DialogKind = "error" | "success";
@@ -261,6 +262,14 @@ const markUp = (id: number, up: boolean) =>
  */
 const byCover = (role: string | undefined, wanted: boolean) => role === undefined && wanted;
 
+/**
+ * Every dialog is a modal dialog with a name for assistive technology: its title, else its
+ * message. (Ionic makes one without buttons an "alert", which cannot be modal.)
+ */
+function dialogAttributes(d: DialogSpec) {
+  return d.title ? { role: "alertdialog" } : { role: "alertdialog", "aria-label": d.message };
+}
+
 /** Renders the dialogs of the route on top and the app's; mount once, beside the navigator. */
 export function DialogHost() {
   const s = useSyncExternalStore(subscribe, () => state);
@@ -277,6 +286,7 @@ export function DialogHost() {
           message={d.message}
           backdropDismiss={d.backdropDismiss ?? true}
           cssClass={d.kind ? ["app-dialog", "typed-dialog", `typed-dialog-${d.kind}`] : "app-dialog"}
+          htmlAttributes={dialogAttributes(d)}
           buttons={d.buttons.map((b) => ({
             text: b.text,
             role: b.value ?? b.text,
@@ -295,12 +305,13 @@ export function DialogHost() {
         />
       ))}
       <IonModal
+        {...CONTENT_IS_THE_DIALOG}
         isOpen={waiting || s.waitPresenting}
         backdropDismiss={false}
         className={`please-wait ${BACK_BLOCKED}`}
         onDidPresent={() => update({ waitPresenting: false })}
       >
-        <div className="please-wait-box">
+        <div className="please-wait-box" role="dialog" aria-label={s.waitText}>
           <CubeGrid />
           <div>{s.waitText}</div>
         </div>
