@@ -79,8 +79,10 @@ async function entrancesEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {
     // At most five seconds; the spinners run for ever and are not waited for.
     for (let i = 0; i < 50; i++) {
-      const entering = document
-        .getAnimations()
+      // Ionic's overlays animate inside their shadow roots, which the document's list leaves out.
+      const roots = [document, ...[...document.querySelectorAll("*")].flatMap((el) => el.shadowRoot ?? [])];
+      const entering = roots
+        .flatMap((root) => root.getAnimations())
         .some(
           (a) => a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
         );

@@ -258,7 +258,8 @@ const RouteView = memo(function RouteView({ route, isTop }: { route: Route; isTo
 /** The root navigator; installs itself as GlobalVariable.navState while mounted. */
 export function AppNavigator({ initial, initialName, browserHistory, system }: AppNavigatorProps) {
   const [stack] = useState(() => new Stack(initial, { name: initialName }));
-  useEffect(() => {
+  // Attached before the first paint: whatever shows can already use the app-wide navigator.
+  useLayoutEffect(() => {
     const p = platform();
     return stack.attach({ history: browserHistory ?? !p.native, system: system ?? p.system });
   }, [stack, browserHistory, system]);
