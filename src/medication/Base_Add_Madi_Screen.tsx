@@ -40,6 +40,9 @@ export function Base_Add_Madi_Screen({
   // The field keeps its own text, so a keystroke redraws the suggestions alone, not this screen.
   const searchField = useRef<HTMLInputElement>(null);
   const [showSearchList, setShowSearchList] = useState(false);
+  // One search per change of the text to three characters or more, the same text again included:
+  // retyping is how a failed search is tried again.
+  const [searchRound, setSearchRound] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog>();
   const picked = usePendingOrder((s) => s.ctrSelectedItem);
 
@@ -68,6 +71,7 @@ export function Base_Add_Madi_Screen({
     if (text === "") setShowSearchList(false);
     else if (text.length > 2) {
       setOrderSearchText(text);
+      setSearchRound((n) => n + 1);
       setShowSearchList(true);
     }
   };
@@ -136,7 +140,7 @@ export function Base_Add_Madi_Screen({
         {showSearchList && (
           <>
             <div className="md-search-veil" />
-            <Medication_list_for_home onPick={picks} />
+            <Medication_list_for_home round={searchRound} onPick={picks} />
           </>
         )}
       </div>

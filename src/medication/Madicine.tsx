@@ -3,7 +3,7 @@
 import { IonIcon } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { useNavigator } from "../app/navigator";
+import { useNavigator, useViewEnter } from "../app/navigator";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { PrefKey, pref, textOf } from "../core/prefs";
@@ -22,6 +22,7 @@ import {
   type VitalVisit,
 } from "./models";
 import { cancelRequest, cancelSucceeded, chipDue, medicineLines } from "./orderView";
+import { ordersSaved } from "./Select_Medication_list_new";
 import { doctorService } from "./service";
 import "./medication.css";
 
@@ -66,6 +67,13 @@ function Madicine_Card_List({ visit, patient }: { visit: VitalVisit; patient: Pa
   const nav = useNavigator();
   const [round, setRound] = useState(0);
   const load = useLoad(loadMedicines, round);
+  // Back from an order screen that saved: the list shows what was just ordered.
+  const savedBefore = useRef(ordersSaved.count);
+  useViewEnter(() => {
+    if (savedBefore.current === ordersSaved.count) return;
+    savedBefore.current = ordersSaved.count;
+    setRound((r) => r + 1);
+  });
   if (load.kind === "loading") return <Loading />;
   if (load.kind === "failed") return <div className="tab-empty">No Record Found</div>;
   const list = load.value;

@@ -12,13 +12,16 @@ import { type DialogHandle, type DialogKind, openDialog, pleaseWait } from "../c
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { SaveMedicationRequest } from "./models";
 import { linesProblem, pendingCardLines, saveRequest } from "./orderView";
-import { deleteOrderLine, type MyList, setShowSaveButton, usePendingOrder } from "./pendingOrder";
+import { deleteOrderLine, lineKey, type MyList, setShowSaveButton, usePendingOrder } from "./pendingOrder";
 import { doctorService, storedIds } from "./service";
 import "./medication.css";
 
 const NO_LINES: readonly MyList[] = [];
 
 type Phase = "idle" | "saving" | "saved";
+
+/** Counts the orders saved, so the current medication knows to load again when it is back on top. */
+export const ordersSaved = { count: 0 };
 
 // The patient is handed on by the form; the save reads the chosen patient from the stored keys.
 export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) {
@@ -61,6 +64,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     close();
     if (signal.aborted) return;
     if (body && isSuccess(body.Status, { trim: true })) {
+      ordersSaved.count++;
       setPhase("saved");
       const shown = resultDialog("success", "Info", textOf(body.Msg), signal);
       timer.start(2000, () => {
@@ -84,7 +88,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
       {lines.length > 0 && <div className="md-pending-header">Prescription Detail</div>}
       <div className="md-pending-cards">
         {lines.map((line, i) => (
-          <PendingCard key={keyOf(line)} line={line} position={i} disabled={locked} onDelete={remove} />
+          <PendingCard key={lineKey(line)} line={line} position={i} disabled={locked} onDelete={remove} />
         ))}
       </div>
       {showSaveButton && lines.length > 0 && (
@@ -101,18 +105,6 @@ function resultDialog(kind: DialogKind, title: string, message: string, gone: Ab
   const handle = openDialog({ kind, title, message, buttons: [{ text: "Ok" }] });
   gone.addEventListener("abort", () => handle.close());
   return handle;
-}
-
-// Lines have no id of their own: each line object gets one the first time it is drawn.
-const keys = new WeakMap<MyList, number>();
-let nextKey = 1;
-function keyOf(line: MyList): number {
-  let k = keys.get(line);
-  if (k === undefined) {
-    k = nextKey++;
-    keys.set(line, k);
-  }
-  return k;
 }
 
 function PendingCard({

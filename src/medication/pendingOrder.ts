@@ -134,6 +134,19 @@ export function deleteOrderLine(line: MyList): number {
   return myList.length;
 }
 
+// Pending lines have no id of their own: each line object gets one the first time it is drawn.
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+/** The drawing key of a pending line (medication or service): the line's identity, not its place. */
+export function lineKey(line: object): number {
+  let k = keys.get(line);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(line, k);
+  }
+  return k;
+}
+
 /** A picked item: its name, its id and the field that shows it, set together. */
 export function pickItem(name: string, id: string): void {
   set({ selectedItemName: name, selectedItemId: id, ctrSelectedItem: name });

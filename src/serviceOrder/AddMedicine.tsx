@@ -8,12 +8,12 @@ import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { type DialogHandle, openDialog, pleaseWait, showDialog, typedDialog } from "../core/ui/dialogs";
-import { usePendingOrder } from "../medication/pendingOrder";
+import { lineKey, usePendingOrder } from "../medication/pendingOrder";
 import { serviceOrderService } from "./api";
 import { checkPick, currentLineInput, priceLine, useCharging } from "./charge";
 import { type MyViewData, SavePatientServicesRequest } from "./models";
 import { saveRequest } from "./orderLines";
-import { deleteLine, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
+import { deleteLine, repeatedTap, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
 
 export function AddMedicine({ stillOpen }: { stillOpen(): boolean }) {
   const charging = useCharging((s) => s.charging);
@@ -63,6 +63,15 @@ function Select_Medication_list() {
     },
     [],
   );
+
+  // The second tap of a double tap lands on the card that slid into the deleted one's place.
+  const lastDelete = useRef<{ position: number; at: number }>(undefined);
+  function remove(line: MyViewData, position: number) {
+    const at = performance.now();
+    if (repeatedTap(lastDelete.current, position, at)) return;
+    lastDelete.current = { position, at };
+    deleteLine(line);
+  }
 
   async function save() {
     if (running.current || saving === "saved") return;
@@ -115,12 +124,7 @@ function Select_Medication_list() {
     <div className="so-pending">
       {lines.length > 0 && <div className="so-pending-title">Service Order List</div>}
       {lines.map((line, i) => (
-        <SelectMedicationListEmptyCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are removed by position
-          key={`${i}-${line.ServiceName}`}
-          line={line}
-          position={i}
-        />
+        <SelectMedicationListEmptyCard key={lineKey(line)} line={line} position={i} onDelete={remove} />
       ))}
       {showSave && (
         <IonButton
@@ -135,7 +139,15 @@ function Select_Medication_list() {
   );
 }
 
-function SelectMedicationListEmptyCard({ line, position }: { line: MyViewData; position: number }) {
+function SelectMedicationListEmptyCard({
+  line,
+  position,
+  onDelete,
+}: {
+  line: MyViewData;
+  position: number;
+  onDelete(line: MyViewData, position: number): void;
+}) {
   const odd = position % 2 === 1;
   const doctor = (line.DoctorName ?? "").trim();
   return (
@@ -154,7 +166,7 @@ function SelectMedicationListEmptyCard({ line, position }: { line: MyViewData; p
         className="so-delete"
         fill="clear"
         aria-label="Delete line"
-        onClick={() => deleteLine(position)}
+        onClick={() => onDelete(line, position)}
       >
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>

@@ -14,6 +14,7 @@ import { chooseDoctor, useServiceEntry } from "./serviceEntry";
 
 async function callApi(serviceId: string): Promise<DoctorList[] | undefined> {
   const req = doctorRequest(serviceId, appPrefs().getString(PrefKey.facilityId));
+  if (!req) return undefined;
   logRequest(ServiceOrderDoctorRequest, req);
   const { body } = await serviceOrderService().DoctorListByServiceID(req);
   if (!body) return undefined;

@@ -10,15 +10,15 @@ import { CubeGrid } from "../core/ui/Loading";
 import { useLoad } from "../core/ui/useLoad";
 import { wholeOf } from "./amounts";
 import { serviceOrderService } from "./api";
-import { checkPick, currentLineInput, priceLine, useCharging } from "./charge";
+import { checkPick, priceLine, useCharging } from "./charge";
 import {
   type Favouriteorderlist,
   FavouriteServiceOrderRequest,
   type ServiceeOrderOutput,
   SetOrderRequest,
 } from "./models";
-import { setRows } from "./orderLines";
-import { takeFavourite, takeSetService } from "./serviceEntry";
+import { favouriteInput, setRowInput, setRows } from "./orderLines";
+import { useServiceEntry } from "./serviceEntry";
 
 type Row = { kind: "favourite"; row: Favouriteorderlist } | { kind: "set"; row: ServiceeOrderOutput };
 
@@ -72,9 +72,11 @@ export function OrderListDialog({
 
   async function tap(r: Row) {
     if (useCharging.getState().charging) return;
-    if (r.kind === "favourite") takeFavourite(r.row);
-    else takeSetService(r.row);
-    const input = currentLineInput();
+    // The row is priced from its own values; the entry changes only when its line is added.
+    const input =
+      r.kind === "favourite"
+        ? favouriteInput(r.row)
+        : setRowInput(r.row, useServiceEntry.getState().serviceLabType);
     if (!checkPick(input)) return;
     // A reply after the dialog or the entry closed adds nothing.
     if (await priceLine(input, () => shown.open && stillOpen())) close();

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { enterDelay } from "../core/ui/cardEnter";
 import { typedDialog } from "../core/ui/dialogs";
 import { usePendingOrder } from "../medication/pendingOrder";
+import { wholeOf } from "./amounts";
 import { Doctor_list_screen } from "./Doctor_list_screen";
 import type { ServicesMasterListData } from "./models";
 import { searchServices, URGENCIES } from "./orderLines";
@@ -23,7 +24,9 @@ export function SearchMadule({ list }: { list: readonly ServicesMasterListData[]
     searchChanged(text);
   };
   const openDoctors = () => {
-    if (entry.selectedServiceId === "") void typedDialog("error", "Error", "Please select Service Order");
+    // No doctors are asked for without a service whose id reads.
+    if (wholeOf(entry.selectedServiceId) === undefined)
+      void typedDialog("error", "Error", "Please select Service Order");
     else setPicking(true);
   };
 
