@@ -294,6 +294,33 @@ test.describe("medicine search", () => {
   });
 });
 
+test("every change of the text to three characters sends its search, the text of a failed one again included", async ({
+  page,
+  sim,
+}) => {
+  await openOrder(page, sim);
+  const field = screen(page).getByLabel("Name of Medicine");
+  const searches = async () => (await sim.requests("/GetItem")).map((r) => bodyOf(r).ItemName);
+  const rows = screen(page).getByTestId("medicine-suggestion");
+  const found = state(sim)
+    .medication.medicines.filter((m) => /amlo/i.test(m.name))
+    .map((m) => m.name);
+
+  for (const fault of [{ status: 500, body: "oops" }, { body: '{"Item": ' }]) {
+    await sim.script({ operation: "GetItem", ...fault });
+    await field.fill("amlo");
+    await expect(screen(page).getByText("Rocord Not Found")).toBeVisible();
+    // Retyping is the retry: back under three characters and to the same text again.
+    await field.fill("aml");
+    await field.fill("am");
+    await field.fill("aml");
+    await field.fill("amlo");
+    await expect(rows).toHaveText(found);
+    await field.fill("");
+  }
+  expect(await searches()).toEqual(["amlo", "aml", "aml", "amlo", "amlo", "aml", "aml", "amlo"]);
+});
+
 test.describe("pending list", () => {
   test("deleting the middle line keeps the others in order; a later line lands at the end", async ({
     page,
@@ -439,6 +466,36 @@ test.describe("order save", () => {
     await page.clock.runFor(2500);
     await expect(screen(page).getByText("Medicine Order")).toBeVisible();
     await expect(menu(page)).toHaveCount(0);
+  });
+
+  test("back on the current medication after a save, the list loads again and shows what was ordered", async ({
+    page,
+    sim,
+  }) => {
+    const patient = await openFromMenu(page, sim, "Current Medication");
+    const medicines = screen(page).getByTestId("medicine-card");
+    const held = state(sim).medication.prescriptions[patient.RegistrationId!];
+    const before = held.length;
+    const amlodipine = held.filter((m) => m.itemName === "Amlodipine 5 mg Tab").length;
+    await expect(medicines).toHaveCount(before);
+    await screen(page).getByRole("button", { name: "Add Medicine" }).click();
+    await addLine(page, "amlod", "Amlodipine 5 mg Tab");
+    const loads = async () => (await sim.requests("/viewprescription")).length;
+    // Back from an order screen that saved nothing: no new load.
+    const loadsBefore = await loads();
+    await page.goBack();
+    await expect(medicines).toHaveCount(before);
+    expect(await loads()).toBe(loadsBefore);
+
+    await screen(page).getByRole("button", { name: "Add Medicine" }).click();
+    await addLine(page, "amlod", "Amlodipine 5 mg Tab");
+    await screen(page).getByRole("button", { name: "Add All Medicine" }).click();
+    const dialog = alert(page, "Prescription saved successfully");
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await expect(screen(page).getByText("Medicine Order")).toBeVisible();
+    await expect(medicines).toHaveCount(before + 1);
+    await expect(medicines.filter({ hasText: "Amlodipine 5 mg Tab" })).toHaveCount(amlodipine + 1);
+    expect(await loads()).toBe(loadsBefore + 1);
   });
 
   test("after a success dialog closed by the back key, a second tap on save sends nothing", async ({

@@ -692,6 +692,146 @@ test.describe("favourites and order sets", () => {
   });
 });
 
+test.describe("what is sent is what is shown", () => {
+  test("a favourite whose charge is refused, dropped or left changes nothing on screen; ADD TO LIST then orders what is shown, and a set row takes no one else's doctor or remarks", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await addLine(page, "ESR");
+    await pick(page, "X-Ray Chest PA View");
+    await entry(page).getByRole("button", { name: "Stat", exact: true }).click();
+    await entry(page).getByLabel("Performing Doctor").click();
+    await page.getByTestId("performing-doctor").filter({ hasText: "Dr. Nandini Rao" }).click();
+    await entry(page).getByLabel("Remarks").fill("Left side");
+
+    const dialog = page.getByRole("dialog", { name: "Favourite Service List" });
+    const cbc = dialog.getByTestId("order-list-row").filter({ hasText: "CBC" });
+    await entry(page).getByRole("button", { name: "Favourite Service List" }).click();
+    const refused = JSON.stringify({ NChr: 150, DNchr: 0, Status: "Failed", Msg: "Tariff not defined" });
+    // Twice for a drop: the browser itself sends a POST again once when a kept-alive connection drops.
+    for (const [scripts, text] of [
+      [[{ body: refused }], "Tariff not defined"],
+      [[{ drop: true }, { drop: true }], "No reply from the server"],
+    ] as const) {
+      for (const s of scripts) await sim.script({ operation: "GetServicescharge", ...s });
+      await cbc.click();
+      await expect(alert(page)).toContainText(text);
+      await alert(page).getByRole("button", { name: "Ok" }).click();
+      await expect(alert(page)).toHaveCount(0);
+    }
+    await sim.script({ operation: "GetServicescharge", delayMs: 1000 });
+    await cbc.click();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    const charges = async () => (await sim.requests("/GetServicescharge")).map((r) => bodyOf(r).ServiceId);
+    await expect.poll(async () => (await sim.requests("/GetServicescharge")).at(-1)?.status).toBe(200);
+
+    // The entry shows what the doctor chose, and that is what the next line is made of.
+    await expect(entry(page).getByTestId("picked-service")).toHaveText("X-Ray Chest PA View");
+    await expect(entry(page).getByRole("button", { name: "Stat", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(entry(page).getByLabel("Performing Doctor")).toHaveValue("Dr. Nandini Rao");
+    await expect(entry(page).getByLabel("Remarks")).toHaveValue("Left side");
+    await expect(lines(page)).toHaveCount(1);
+    await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(1)).toContainText("(2)X-Ray Chest PA View");
+    await expect(lines(page).nth(1)).toContainText("Left side");
+    await expect(lines(page).nth(1)).toContainText("Dr. Nandini Rao");
+    await expect(lines(page).nth(1)).toContainText("450.0 Stat");
+
+    // A set row with a doctor and remarks on screen for another service: its line has neither.
+    await pick(page, "X-Ray Chest PA View");
+    await entry(page).getByLabel("Performing Doctor").click();
+    await page.getByTestId("performing-doctor").filter({ hasText: "Dr. Nandini Rao" }).click();
+    await entry(page).getByLabel("Remarks").fill("For the X-Ray");
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await page
+      .getByRole("dialog", { name: "Service Order Set" })
+      .getByTestId("order-list-row")
+      .filter({ hasText: "ECG" })
+      .click();
+    await expect(lines(page)).toHaveCount(3);
+    await expect(lines(page).nth(2)).toContainText("(3)ECG");
+    await expect(lines(page).nth(2)).not.toContainText("For the X-Ray");
+    await expect(lines(page).nth(2).locator(".so-provider")).toHaveCount(0);
+    expect(await charges()).toEqual([4002, 4001, 4001, 4001, 4001, 5001, 5101]);
+
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    const saved = bodyOf((await sim.requests("/Saveserviceorder"))[0]).StrXML;
+    expect(saved).toEqual([
+      savedLine(4002, 80, {}),
+      savedLine(5001, 450, { doctorId: 1103, remarks: "Left side", stat: "true" }),
+      savedLine(5101, 250, {}),
+    ]);
+  });
+
+  test("a double tap on a line's delete removes that line only; a later tap removes the next", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await addLine(page, "CBC");
+    await addLine(page, "ESR");
+    await addLine(page, "ECG");
+    // Two taps at one place, the list redrawn between them: the second lands on the card that
+    // slid up.
+    const first = lines(page).first().getByRole("button", { name: "Delete line" });
+    await expect(page.getByText("Please wait...")).toBeHidden();
+    await first.scrollIntoViewIfNeeded();
+    const box = await first.boundingBox();
+    if (!box) throw new Error("no delete button");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The clock stands still between the two taps, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.mouse.click(x, y);
+    await expect(lines(page)).toHaveCount(2);
+    await page.mouse.click(x, y);
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).locator(".so-line-name")).toHaveText(["(2)ESR", "(3)ECG"]);
+    // The doctor's own second delete, after the tap.
+    await page.clock.runFor(600);
+    await page.clock.resume();
+    await lines(page).first().getByRole("button", { name: "Delete line" }).click();
+    await expect(lines(page).locator(".so-line-name")).toHaveText(["(3)ECG"]);
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    const saved = bodyOf((await sim.requests("/Saveserviceorder"))[0]).StrXML as Record<string, unknown>[];
+    expect(saved.map((l) => l.ServiceID)).toEqual([5101]);
+  });
+
+  test("the doctor picker for a service whose id does not read says so and asks for no doctors", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await sim.script({
+      operation: "GetServices",
+      body: JSON.stringify({
+        ServicesMasterListData: [{ ServiceName: "Unnumbered Scan", DepartmentName: "Radiology" }],
+        Status: "Success",
+        Msg: "",
+      }),
+    });
+    await openEntry(page);
+    await pick(page, "Unnumbered Scan");
+    await entry(page).getByLabel("Performing Doctor").click();
+    await expect(alert(page)).toContainText("Please select Service Order");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByTestId("performing-doctor")).toHaveCount(0);
+    expect(await sim.requests("/DoctorListByServiceID")).toEqual([]);
+  });
+});
+
 test.describe("tabbed entry prototype", () => {
   test("each tab loads the mock server's services; the confirmation opens, orders nothing and cancels", async ({
     page,
