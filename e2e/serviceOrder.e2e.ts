@@ -794,6 +794,17 @@ test.describe("what is sent is what is shown", () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.mouse.click(x, y);
     await expect(lines(page)).toHaveCount(2);
+    // The next card's delete has come in under the finger.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([a, b]) =>
+            document.elementFromPoint(a, b)?.closest(".so-delete")?.closest("[data-testid=pending-service]")
+              ?.textContent,
+          [x, y],
+        ),
+      )
+      .toContain("(2)ESR");
     await page.mouse.click(x, y);
     await expect(lines(page)).toHaveCount(2);
     await expect(lines(page).locator(".so-line-name")).toHaveText(["(2)ESR", "(3)ECG"]);
