@@ -339,6 +339,20 @@ test.describe("pending list", () => {
     ]);
   });
 
+  test("a double tap on Add adds one line and says nothing more", async ({ page, sim }) => {
+    await openOrder(page, sim);
+    await pickMedicine(page, "para", "Paracetamol 500 mg Tab");
+    await fillForm(page, tablet);
+    await screen(page).getByRole("button", { name: "Add", exact: true }).dblclick();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator("ion-alert:not(.overlay-hidden)")).toHaveCount(0);
+    // A tap of its own, later, is checked as ever.
+    await page.clock.runFor(600);
+    await screen(page).getByRole("button", { name: "Add", exact: true }).click();
+    await expect(alert(page, "Please select medicine")).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+  });
+
   test("the form's checks, a dose that is not whole and a refused start date send nothing", async ({
     page,
     sim,
@@ -466,6 +480,33 @@ test.describe("order save", () => {
     await page.clock.runFor(2500);
     await expect(screen(page).getByText("Medicine Order")).toBeVisible();
     await expect(menu(page)).toHaveCount(0);
+  });
+
+  test("after a success no line can be added by the form, a favourite or an order set", async ({
+    page,
+    sim,
+  }) => {
+    await twoLines(page, sim);
+    await screen(page).getByRole("button", { name: "Add All Medicine" }).click();
+    const dialog = alert(page, "Prescription saved successfully");
+    await expect(dialog).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(dialog).toBeHidden();
+    await fillForm(page, tablet);
+    // By their classes: the paused clock leaves the page marked hidden to assistive technology.
+    const add = screen(page).locator(".md-add");
+    await expect(add).toBeDisabled();
+    await add.click({ force: true });
+    for (const icon of ["Medicine Order Set", "Favourite Medicine List"]) {
+      await expect(screen(page).locator(`ion-button[aria-label="${icon}"]`)).toHaveAttribute("disabled");
+    }
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.locator("ion-alert:not(.overlay-hidden)")).toHaveCount(0);
+    expect(await saveBodies(sim)).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await expect(menu(page)).toBeVisible();
   });
 
   test("back on the current medication after a save, the list loads again and shows what was ordered", async ({

@@ -819,6 +819,33 @@ test.describe("what is sent is what is shown", () => {
     expect(saved.map((l) => l.ServiceID)).toEqual([5101]);
   });
 
+  test("after a successful save the entry is locked until it returns: no charge, no list, no delete", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    await addLine(page, "CBC");
+    await pick(page, "ESR");
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    await expect(alert(page)).toHaveCount(0);
+    const add = entry(page).getByRole("button", { name: "ADD TO LIST" });
+    await expect(add).toBeDisabled();
+    await add.click({ force: true });
+    for (const name of ["Favourite Service List", "Service Order Set", "Delete line"]) {
+      await expect(entry(page).getByRole("button", { name })).toBeDisabled();
+    }
+    await entry(page).getByRole("button", { name: "Favourite Service List" }).click({ force: true });
+    await expect(page.getByRole("dialog", { name: "Favourite Service List" })).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(1);
+    expect(await sim.requests("/GetServicescharge")).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await expect(view(page)).toBeVisible();
+  });
+
   test("the doctor picker for a service whose id does not read says so and asks for no doctors", async ({
     page,
     sim,

@@ -26,6 +26,7 @@ import {
   addOrderLines,
   clearPickedItem,
   fireResetDropDowns,
+  repeatedTap,
   setShowSaveButton,
   usePendingOrder,
 } from "./pendingOrder";
@@ -60,6 +61,9 @@ export const AddMedicine = memo(function AddMedicine({
 }) {
   const resetEvent = usePendingOrder((s) => s.resetDropDowns);
   const hasLines = usePendingOrder((s) => (s.pendingOrderData?.myList.length ?? 0) > 0);
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
+  // The last tap that added a line: the second half of a double tap adds nothing and says nothing.
+  const lastAdd = useRef<{ place: number; at: number }>(undefined);
   const rows = useMemo(
     () =>
       reply &&
@@ -104,7 +108,9 @@ export const AddMedicine = memo(function AddMedicine({
   };
 
   const addLine = () => {
-    if (!rows) return;
+    if (!rows || usePendingOrder.getState().orderSaved) return;
+    const at = performance.now();
+    if (repeatedTap(lastAdd.current, 0, at)) return;
     const { selectedItemName, selectedItemId } = usePendingOrder.getState();
     const picks = Object.fromEntries(DROPDOWN_NAMES.map((n) => [n, rows[n][choices[n]]])) as Picks;
     const problem = formProblem({
@@ -126,6 +132,7 @@ export const AddMedicine = memo(function AddMedicine({
     addOrderLines([
       formLine({ name: selectedItemName, id: selectedItemId }, { dose, duration, remarks, startDate }, picks),
     ]);
+    lastAdd.current = { place: 0, at };
     clearPickedItem();
     setShowSaveButton(true);
     fireResetDropDowns();
@@ -208,7 +215,7 @@ export const AddMedicine = memo(function AddMedicine({
             onChange={(e) => setRemarks(e.currentTarget.value)}
           />
         </label>
-        <button type="button" className="md-add" onClick={addLine}>
+        <button type="button" className="md-add" disabled={orderSaved} onClick={addLine}>
           {ADD_ICON}
           <span> Add</span>
         </button>

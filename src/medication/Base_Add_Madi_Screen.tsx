@@ -45,6 +45,8 @@ export function Base_Add_Madi_Screen({
   const [searchRound, setSearchRound] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog>();
   const picked = usePendingOrder((s) => s.ctrSelectedItem);
+  // A saved order takes no more lines.
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
 
   // Leaving forgets the search and the picked medicine.
   useEffect(
@@ -96,6 +98,7 @@ export function Base_Add_Madi_Screen({
             <IonButton
               className="back-arrow"
               aria-label="Medicine Order Set"
+              disabled={orderSaved}
               onClick={() => setDialog("sets")}
             >
               <IonIcon slot="icon-only" icon={star} />
@@ -103,6 +106,7 @@ export function Base_Add_Madi_Screen({
             <IonButton
               className="back-arrow"
               aria-label="Favourite Medicine List"
+              disabled={orderSaved}
               onClick={() => setDialog("favourites")}
             >
               <IonIcon slot="icon-only" icon={medkit} />
@@ -128,7 +132,7 @@ export function Base_Add_Madi_Screen({
         noContent
       />
     ),
-    [picked, nav],
+    [picked, orderSaved, nav],
   );
 
   if (!ready) return <OrderLoading />;

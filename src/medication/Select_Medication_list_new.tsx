@@ -12,7 +12,14 @@ import { type DialogHandle, type DialogKind, openDialog, pleaseWait } from "../c
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { SaveMedicationRequest } from "./models";
 import { linesProblem, pendingCardLines, saveRequest } from "./orderView";
-import { deleteOrderLine, lineKey, type MyList, setShowSaveButton, usePendingOrder } from "./pendingOrder";
+import {
+  deleteOrderLine,
+  lineKey,
+  type MyList,
+  markOrderSaved,
+  setShowSaveButton,
+  usePendingOrder,
+} from "./pendingOrder";
 import { doctorService, storedIds } from "./service";
 import "./medication.css";
 
@@ -65,6 +72,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
     if (signal.aborted) return;
     if (body && isSuccess(body.Status, { trim: true })) {
       ordersSaved.count++;
+      markOrderSaved();
       setPhase("saved");
       const shown = resultDialog("success", "Info", textOf(body.Msg), signal);
       timer.start(2000, () => {

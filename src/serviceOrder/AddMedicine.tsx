@@ -8,15 +8,16 @@ import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { type DialogHandle, openDialog, pleaseWait, showDialog, typedDialog } from "../core/ui/dialogs";
-import { lineKey, usePendingOrder } from "../medication/pendingOrder";
+import { lineKey, markOrderSaved, repeatedTap, usePendingOrder } from "../medication/pendingOrder";
 import { serviceOrderService } from "./api";
 import { checkPick, currentLineInput, priceLine, useCharging } from "./charge";
 import { type MyViewData, SavePatientServicesRequest } from "./models";
 import { saveRequest } from "./orderLines";
-import { deleteLine, repeatedTap, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
+import { deleteLine, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
 
 export function AddMedicine({ stillOpen }: { stillOpen(): boolean }) {
   const charging = useCharging((s) => s.charging);
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
   const add = async () => {
     const input = currentLineInput();
     if (!checkPick(input)) return;
@@ -29,7 +30,7 @@ export function AddMedicine({ stillOpen }: { stillOpen(): boolean }) {
   };
   return (
     <div className="so-add">
-      <IonButton className="so-wide-button" disabled={charging} onClick={() => void add()}>
+      <IonButton className="so-wide-button" disabled={charging || orderSaved} onClick={() => void add()}>
         ADD TO LIST
       </IonButton>
       <Select_Medication_list />
@@ -65,11 +66,11 @@ function Select_Medication_list() {
   );
 
   // The second tap of a double tap lands on the card that slid into the deleted one's place.
-  const lastDelete = useRef<{ position: number; at: number }>(undefined);
+  const lastDelete = useRef<{ place: number; at: number }>(undefined);
   function remove(line: MyViewData, position: number) {
     const at = performance.now();
     if (repeatedTap(lastDelete.current, position, at)) return;
-    lastDelete.current = { position, at };
+    lastDelete.current = { place: position, at };
     deleteLine(line);
   }
 
@@ -110,6 +111,7 @@ function Select_Medication_list() {
       void showDialog({ kind: "error", title: "Error", message: text, buttons: [{ text: "Ok" }] });
       return;
     }
+    markOrderSaved();
     setSaving("saved");
     const dialog = openDialog({ kind: "success", title: "Info", message: text, buttons: [{ text: "Ok" }] });
     result.current = dialog;
@@ -124,7 +126,13 @@ function Select_Medication_list() {
     <div className="so-pending">
       {lines.length > 0 && <div className="so-pending-title">Service Order List</div>}
       {lines.map((line, i) => (
-        <SelectMedicationListEmptyCard key={lineKey(line)} line={line} position={i} onDelete={remove} />
+        <SelectMedicationListEmptyCard
+          key={lineKey(line)}
+          line={line}
+          position={i}
+          locked={saving !== "idle"}
+          onDelete={remove}
+        />
       ))}
       {showSave && (
         <IonButton
@@ -142,10 +150,13 @@ function Select_Medication_list() {
 function SelectMedicationListEmptyCard({
   line,
   position,
+  locked,
   onDelete,
 }: {
   line: MyViewData;
   position: number;
+  /** The save runs or has succeeded: the line stays as it is sent. */
+  locked: boolean;
   onDelete(line: MyViewData, position: number): void;
 }) {
   const odd = position % 2 === 1;
@@ -166,6 +177,7 @@ function SelectMedicationListEmptyCard({
         className="so-delete"
         fill="clear"
         aria-label="Delete line"
+        disabled={locked}
         onClick={() => onDelete(line, position)}
       >
         <IonIcon slot="icon-only" icon={trashOutline} />

@@ -10,7 +10,7 @@ import type { PatientDetailsArray } from "../core/patient";
 import { appPrefs, PrefKey, textOf } from "../core/prefs";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
-import { setOrderSearchText } from "../medication/pendingOrder";
+import { setOrderSearchText, usePendingOrder } from "../medication/pendingOrder";
 import { AddMedicine } from "./AddMedicine";
 import { serviceOrderService } from "./api";
 import {
@@ -87,6 +87,8 @@ function Base_Add_Madi_ScreenNew({
   const [chip, setChip] = useState(0);
   const active: ServicesMasterListData[] = [lists.laboratory, lists.radiology, all][chip];
   const [dialog, setDialog] = useState<"favourite" | "set" | undefined>();
+  // A saved order takes no more lines.
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -103,10 +105,14 @@ function Base_Add_Madi_ScreenNew({
       noContent
       end={
         <>
-          <IonButton aria-label="Favourite Service List" onClick={() => setDialog("favourite")}>
+          <IonButton
+            aria-label="Favourite Service List"
+            disabled={orderSaved}
+            onClick={() => setDialog("favourite")}
+          >
             <IonIcon slot="icon-only" icon={starOutline} />
           </IonButton>
-          <IonButton aria-label="Service Order Set" onClick={() => setDialog("set")}>
+          <IonButton aria-label="Service Order Set" disabled={orderSaved} onClick={() => setDialog("set")}>
             <IonIcon slot="icon-only" icon={listOutline} />
           </IonButton>
         </>

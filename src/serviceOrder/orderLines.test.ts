@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { usePendingOrder } from "../medication/pendingOrder";
+import { markOrderSaved, usePendingOrder } from "../medication/pendingOrder";
 import { amountSum, wholeOf } from "./amounts";
 import {
   type GetServiceschargeResponse,
@@ -19,15 +19,7 @@ import {
   splitDepartments,
   statAndUrgent,
 } from "./orderLines";
-import {
-  addLine,
-  deleteLine,
-  openEntry,
-  pickService,
-  REPEAT_TAP_MS,
-  repeatedTap,
-  useServiceEntry,
-} from "./serviceEntry";
+import { addLine, deleteLine, openEntry, pickService, useServiceEntry } from "./serviceEntry";
 
 const svc = (ServiceId: number, ServiceName: string, DepartmentName?: string): ServicesMasterListData => ({
   ServiceId,
@@ -233,14 +225,15 @@ describe("pending lines", () => {
     expect(usePendingOrder.getState().orderLineIndex).toBe(left.length);
   });
 
-  it.each<[string, { position: number; at: number } | undefined, number, number, boolean]>([
-    ["the first delete", undefined, 0, 1000, false],
-    ["the same place within the tap", { position: 1, at: 1000 }, 1, 1000 + REPEAT_TAP_MS - 1, true],
-    ["the same place after the tap", { position: 1, at: 1000 }, 1, 1000 + REPEAT_TAP_MS, false],
-    ["another place at once", { position: 1, at: 1000 }, 0, 1001, false],
-    ["a clock that went back", { position: 1, at: 1000 }, 1, 999, false],
-  ])("a delete tap after %s is a repeat: %s", (_, last, position, at, repeat) => {
-    expect(repeatedTap(last, position, at)).toBe(repeat);
+  it("a saved order keeps its lines until the entry opens again", () => {
+    priced("A");
+    markOrderSaved();
+    priced("B");
+    deleteLine(line(0));
+    expect(names()).toEqual(["(1)A"]);
+    openEntry();
+    priced("C");
+    expect(names()).toEqual(["(1)C"]);
   });
 
   it("no line carries an earlier line's doctor or service, and an opening starts afresh", () => {

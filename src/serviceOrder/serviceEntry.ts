@@ -127,6 +127,7 @@ export function closeSuggestions(): boolean {
 
 /** A priced line joins the end of the list; the next line starts empty. */
 export function addLine(line: MyViewData): void {
+  if (usePendingOrder.getState().orderSaved) return;
   const lines = [...get().lines, line];
   set({
     lines,
@@ -144,26 +145,10 @@ export function addLine(line: MyViewData): void {
  * pending changes nothing. The others keep their numbers.
  */
 export function deleteLine(line: MyViewData): void {
+  if (usePendingOrder.getState().orderSaved) return;
   const current = get().lines;
   const lines = current.filter((l) => l !== line);
   if (lines.length === current.length) return;
   set({ lines });
   shared({ orderLineIndex: lines.length, showSaveButton: lines.length > 0 });
-}
-
-/** How long after a delete a tap at the same place is the same tap's repeat. */
-export const REPEAT_TAP_MS = 500;
-
-/**
- * Whether a delete tap at this place of the list is the repeat of the last one: the card that
- * slid under the finger is not deleted by the second half of a double tap.
- */
-export function repeatedTap(
-  last: { position: number; at: number } | undefined,
-  position: number,
-  at: number,
-): boolean {
-  return (
-    last !== undefined && last.position === position && at - last.at >= 0 && at - last.at < REPEAT_TAP_MS
-  );
 }
