@@ -185,7 +185,7 @@ test.describe("ordered services", () => {
     expect(await sim.requests("/getserviceorder")).toHaveLength(2);
   });
 
-  test("a refused cancellation shows the server's message and keeps the card; a reply after the dialog was closed shows nothing", async ({
+  test("a refused cancellation shows the server's message and keeps the card; once the dialog was closed a refusal says nothing, a success is shown and reloads the visit", async ({
     page,
     sim,
   }) => {
@@ -205,18 +205,36 @@ test.describe("ordered services", () => {
     const count = orderedServices(t.s, t.visits[0].encounterId).length;
     await expect(cards(page)).toHaveCount(count);
 
-    await sim.script({ operation: "Deleteserviceorder", delayMs: 1000 });
+    // A refusal for a dialog closed in the meantime says nothing and keeps the card.
+    await sim.script({
+      operation: "Deleteserviceorder",
+      delayMs: 1000,
+      body: '{"Msg":"Bill already settled","Status":"Failed"}',
+    });
     await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
     const submit = dialog.getByRole("button", { name: "Submit" });
     await submit.click();
     await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
-    await expect(dialog).toHaveCount(0);
-    // Opened again, Submit waits for the first request's reply, which shows nothing.
-    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
-    await expect(submit).toBeEnabled();
+    await expect
+      .poll(async () => (await sim.requests("/Deleteserviceorder")).filter((r) => r.status !== 0).length)
+      .toBe(2);
     await expect(alert(page)).toHaveCount(0);
-    await expect(dialog).toBeVisible();
-    expect(await sim.requests("/Deleteserviceorder")).toHaveLength(2);
+    await expect(cards(page)).toHaveCount(count);
+
+    // A success for a dialog closed in the meantime is shown, and the visit loads again.
+    await sim.script({ operation: "Deleteserviceorder", delayMs: 1000 });
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    await submit.click();
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    // Opened again, Submit waits for the first request's reply, which succeeded and says so.
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    await expect(submit).toBeDisabled();
+    await expect(page.getByText("Removed Successfully!")).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await alert(page).getByRole("button", { name: "OK" }).click();
+    await expect(cards(page)).toHaveCount(count - 1);
+    expect(await sim.requests("/Deleteserviceorder")).toHaveLength(3);
   });
 });
 

@@ -39,7 +39,7 @@ export function CancelServiceDialog({
     },
     [],
   );
-  // Each opening of the dialog is its own: a reply that comes once the opening that sent it was
+  // Each opening of the dialog is its own: a failure that comes once the opening that sent it was
   // closed shows nothing, even when the dialog has been opened again since.
   const opening = useRef(0);
   useEffect(() => {
@@ -65,13 +65,15 @@ export function CancelServiceDialog({
     if (!live.current) return;
     sending.current = false;
     setBusy(false);
-    if (opening.current !== sentFrom) return;
+    const succeeded = body !== undefined && isSuccess(body.Status, { trim: false });
+    // A failure for an opening the doctor closed says nothing; a success is shown whatever.
+    if (!succeeded && opening.current !== sentFrom) return;
     if (!body) {
       await typedDialog("error", "Error", "No reply from the server. Please try again.");
       return;
     }
     onClose();
-    if (!isSuccess(body.Status, { trim: false })) {
+    if (!succeeded) {
       await typedDialog("error", "Error", body.Msg ?? "");
       return;
     }
