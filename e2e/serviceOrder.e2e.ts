@@ -837,6 +837,51 @@ test.describe("what is sent is what is shown", () => {
     expect(saved.map((l) => l.ServiceID)).toEqual([5101]);
   });
 
+  test("a charge left running belongs to its dialog: the same entry and the next one price at once", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await openEntry(page);
+    const sets = page.getByRole("dialog", { name: "Service Order Set" });
+    const row = (name: string) => sets.getByTestId("order-list-row").filter({ hasText: name });
+    const answered = async (serviceId: number) =>
+      (await sim.requests("/GetServicescharge")).filter(
+        (r) => r.status !== 0 && bodyOf(r).ServiceId === serviceId,
+      ).length;
+
+    // Left in a closed dialog: ADD TO LIST in the same entry prices before that reply comes.
+    await sim.script({ operation: "GetServicescharge", delayMs: 5000 });
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await row("Blood Sugar Fasting").click();
+    await sets.getByRole("button", { name: "Cancel" }).click();
+    await expect(sets).toHaveCount(0);
+    await addLine(page, "CBC");
+    await expect(lines(page).first()).toContainText("(1)CBC");
+    expect(await answered(4003)).toBe(0);
+
+    // Left in an entry that closed: the next entry prices before that reply comes.
+    await sim.script({ operation: "GetServicescharge", delayMs: 5000 });
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await row("ECG").click();
+    await page.goBack();
+    await expect(sets).toHaveCount(0);
+    await page.goBack();
+    await expect(view(page)).toBeVisible();
+    await openEntry(page);
+    await addLine(page, "X-Ray Chest PA View");
+    await expect(lines(page).first()).toContainText("(1)X-Ray Chest PA View");
+    expect(await answered(5101)).toBe(0);
+
+    // The late replies add nothing anywhere.
+    await expect
+      .poll(async () => (await answered(4003)) + (await answered(5101)), { timeout: 10_000 })
+      .toBe(2);
+    await expect(lines(page)).toHaveCount(1);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test("after a successful save the entry is locked until it returns: no charge, no list, no delete", async ({
     page,
     sim,

@@ -10,22 +10,26 @@ import { enterDelay } from "../core/ui/cardEnter";
 import { type DialogHandle, openDialog, pleaseWait, showDialog, typedDialog } from "../core/ui/dialogs";
 import { lineKey, markOrderSaved, repeatedTap, usePendingOrder } from "../medication/pendingOrder";
 import { serviceOrderService } from "./api";
-import { checkPick, currentLineInput, priceLine, useCharging } from "./charge";
+import { checkPick, currentLineInput, priceLine } from "./charge";
 import { type MyViewData, SavePatientServicesRequest } from "./models";
 import { saveRequest } from "./orderLines";
 import { deleteLine, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
 
 export function AddMedicine({ stillOpen }: { stillOpen(): boolean }) {
-  const charging = useCharging((s) => s.charging);
+  // This entry's own charge: one at a time, and no other entry's keeps the button off.
+  const [charging, setCharging] = useState(false);
   const orderSaved = usePendingOrder((s) => s.orderSaved);
   const add = async () => {
+    if (charging) return;
     const input = currentLineInput();
     if (!checkPick(input)) return;
+    setCharging(true);
     const close = pleaseWait();
     try {
       await priceLine(input, stillOpen);
     } finally {
       close();
+      if (stillOpen()) setCharging(false);
     }
   };
   return (

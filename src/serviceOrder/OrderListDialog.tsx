@@ -10,7 +10,7 @@ import { CubeGrid } from "../core/ui/Loading";
 import { useLoad } from "../core/ui/useLoad";
 import { wholeOf } from "./amounts";
 import { serviceOrderService } from "./api";
-import { checkPick, priceLine, useCharging } from "./charge";
+import { checkPick, priceLine } from "./charge";
 import {
   type Favouriteorderlist,
   FavouriteServiceOrderRequest,
@@ -66,20 +66,27 @@ export function OrderListDialog({
   onClose(): void;
 }) {
   const load = useLoad(kind === "favourite" ? loadFavourites : loadSets, kind);
-  const charging = useCharging((s) => s.charging);
+  // The dialog's own charge: one at a time; it goes with the dialog.
+  const [charging, setCharging] = useState(false);
   const [open, setOpen] = useState(true);
-  const [shown] = useState(() => ({ open: true }));
+  const [shown] = useState(() => ({ open: true, charging: false }));
 
   async function tap(r: Row) {
-    if (useCharging.getState().charging) return;
+    if (shown.charging) return;
     // The row is priced from its own values; the entry changes only when its line is added.
     const input =
       r.kind === "favourite"
         ? favouriteInput(r.row)
         : setRowInput(r.row, useServiceEntry.getState().serviceLabType);
     if (!checkPick(input)) return;
+    shown.charging = true;
+    setCharging(true);
     // A reply after the dialog or the entry closed adds nothing.
-    if (await priceLine(input, () => shown.open && stillOpen())) close();
+    const added = await priceLine(input, () => shown.open && stillOpen());
+    shown.charging = false;
+    if (!shown.open) return;
+    setCharging(false);
+    if (added) close();
   }
   function close() {
     shown.open = false;

@@ -1,6 +1,5 @@
-// Pricing one service into a pending line: one charge request at a time, judged when its reply
-// comes, and nothing added once the entry or the dialog that asked for it has gone.
-import { create } from "zustand";
+// Pricing one service into a pending line: judged when its reply comes, and nothing added once
+// the entry or the dialog that asked for it has gone. Each asker runs one charge at a time.
 import { logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { typedDialog } from "../core/ui/dialogs";
@@ -9,9 +8,6 @@ import { serviceOrderService } from "./api";
 import { GetServiceschargeRequest } from "./models";
 import { chargeRequest, type LineInput, lineFromCharge, orderableServiceId } from "./orderLines";
 import { addLine, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
-
-/** A charge request is running: "ADD TO LIST" and the favourite and set rows wait. */
-export const useCharging = create<{ charging: boolean }>(() => ({ charging: false }));
 
 const error = (message: string) => void typedDialog("error", "Error", message);
 
@@ -49,7 +45,7 @@ export function checkPick(input: LineInput): boolean {
  */
 export async function priceLine(input: LineInput, stillWanted: () => boolean): Promise<boolean> {
   const serviceId = orderableServiceId(input.serviceId);
-  if (serviceId === undefined || useCharging.getState().charging) return false;
+  if (serviceId === undefined) return false;
   const req = chargeRequest(
     serviceOrderPatient.IpPatientNew,
     {
@@ -62,22 +58,17 @@ export async function priceLine(input: LineInput, stillWanted: () => boolean): P
     error("The patient's or the signed-in doctor's id is not readable.");
     return false;
   }
-  useCharging.setState({ charging: true });
-  try {
-    logRequest(GetServiceschargeRequest, req);
-    const { body } = await serviceOrderService().GetServicescharge(req);
-    if (!stillWanted()) return false;
-    if (!body) {
-      error("No reply from the server. Please try again.");
-      return false;
-    }
-    const outcome = lineFromCharge(body, input, useServiceEntry.getState().lines.length);
-    if (outcome.kind === "refused") error(outcome.message);
-    if (outcome.kind === "none") error("The service has no price.");
-    if (outcome.kind !== "line") return false;
-    addLine(outcome.line);
-    return true;
-  } finally {
-    useCharging.setState({ charging: false });
+  logRequest(GetServiceschargeRequest, req);
+  const { body } = await serviceOrderService().GetServicescharge(req);
+  if (!stillWanted()) return false;
+  if (!body) {
+    error("No reply from the server. Please try again.");
+    return false;
   }
+  const outcome = lineFromCharge(body, input, useServiceEntry.getState().lines.length);
+  if (outcome.kind === "refused") error(outcome.message);
+  if (outcome.kind === "none") error("The service has no price.");
+  if (outcome.kind !== "line") return false;
+  addLine(outcome.line);
+  return true;
 }
