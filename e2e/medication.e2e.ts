@@ -377,7 +377,9 @@ test.describe("pending list", () => {
 
     // A start date yesterday is refused and empties the date.
     await screen(page).getByRole("button", { name: "Start Date" }).click();
-    const picker = screen(page).locator("ion-datetime");
+    // The calendar is a modal of the screen's own, over the whole screen.
+    const calendar = page.getByRole("dialog", { name: "Start date" });
+    const picker = calendar.locator("ion-datetime");
     await expect(picker).toHaveClass(/datetime-ready/);
     const y = new Date(`${state(sim).today}T12:00:00`);
     y.setDate(y.getDate() - 1);
@@ -396,7 +398,7 @@ test.describe("pending list", () => {
     );
     await cell.dispatchEvent("click");
     await expect(cell).toHaveAttribute("aria-selected", "true");
-    await screen(page).getByRole("button", { name: "OK" }).click();
+    await calendar.getByRole("button", { name: "OK" }).click();
     await expect(page.getByText("Please select valid Date")).toBeVisible();
     await choose(page, "Order Type", "Regular");
     await add.click();
@@ -405,7 +407,7 @@ test.describe("pending list", () => {
     // The picker's today is accepted; the dose 1.5 passes the form but not the save.
     await screen(page).getByRole("button", { name: "Start Date" }).click();
     await expect(picker).toHaveClass(/datetime-ready/);
-    await screen(page).getByRole("button", { name: "OK" }).click();
+    await calendar.getByRole("button", { name: "OK" }).click();
     const [yy, mm, dd] = state(sim).today.split("-");
     await expect(screen(page).getByRole("button", { name: "Start Date" })).toContainText(`${dd}-${mm}-${yy}`);
     await add.click();
@@ -415,6 +417,31 @@ test.describe("pending list", () => {
     expect(await saveBodies(sim)).toEqual([]);
     await expect(cards(page)).toHaveCount(1);
   });
+});
+
+test("the start-date calendar covers the whole screen: the title bar and the search under it take no tap", async ({
+  page,
+  sim,
+}) => {
+  await openOrder(page, sim);
+  await screen(page).getByRole("button", { name: "Start Date" }).click();
+  const calendar = page.getByRole("dialog", { name: "Start date" });
+  await expect(calendar.locator("ion-datetime")).toHaveClass(/datetime-ready/);
+  for (const name of ["Medicine Order Set", "Name of Medicine"]) {
+    const box = await screen(page)
+      .getByRole(name === "Name of Medicine" ? "textbox" : "button", { name })
+      .boundingBox();
+    if (!box) throw new Error(`no ${name}`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(page.getByRole("dialog", { name: "Medicine Order Set" })).toHaveCount(0);
+  await expect(screen(page).getByLabel("Name of Medicine")).not.toBeFocused();
+  await expect(calendar).toBeVisible();
+  expect(await sim.requests("/GetOrderSets")).toEqual([]);
+  await calendar.getByRole("button", { name: "CANCEL" }).click();
+  await expect(calendar).toHaveCount(0);
+  await screen(page).getByRole("button", { name: "Medicine Order Set" }).click();
+  await expect(screen(page).getByRole("dialog", { name: "Medicine Order Set" })).toBeVisible();
 });
 
 test.describe("order save", () => {

@@ -7,7 +7,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "rea
 import { useBackHandler } from "../app/navigator";
 import { MyDateUtilNew } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
-import { snack, typedDialog } from "../core/ui/dialogs";
+import { ScreenModal, useDialogs } from "../core/ui/dialogs";
 import type { AddMedicationMasterApiResponse } from "./models";
 import {
   DROPDOWN_NAMES,
@@ -59,6 +59,7 @@ export const AddMedicine = memo(function AddMedicine({
    */
   reply: AddMedicationMasterApiResponse | undefined;
 }) {
+  const dialogs = useDialogs();
   const resetEvent = usePendingOrder((s) => s.resetDropDowns);
   const hasLines = usePendingOrder((s) => (s.pendingOrderData?.myList.length ?? 0) > 0);
   const orderSaved = usePendingOrder((s) => s.orderSaved);
@@ -100,7 +101,7 @@ export const AddMedicine = memo(function AddMedicine({
     if (startDateRefused(day, new Date())) {
       setShownDate("");
       setStartDate("");
-      snack("Please select valid Date", 3000);
+      dialogs.snack("Please select valid Date", 3000);
       return;
     }
     setShownDate(MyDateUtilNew.convertStringToStringDateDMYNew(day) ?? day);
@@ -126,7 +127,7 @@ export const AddMedicine = memo(function AddMedicine({
       orderType: rowName(picks.orderType, "orderType"),
     });
     if (problem) {
-      void typedDialog("error", "Error", problem);
+      void dialogs.typedDialog("error", "Error", problem);
       return;
     }
     addOrderLines([
@@ -293,16 +294,30 @@ function MasterDropDown({
   );
 }
 
-/** The start-date calendar, opened on today; the back key and "CANCEL" close it unpicked. */
+/**
+ * The start-date calendar, opened on today, over the whole screen; the back key and "CANCEL" close
+ * it unpicked. It reports once it has faded out.
+ */
 function StartDatePicker({ onDone }: { onDone(day: string | undefined): void }) {
   const [range] = useState(() => ({ today: ymd(new Date()), max: startDateMax(new Date()) }));
   const [day, setDay] = useState(range.today);
+  const [open, setOpen] = useState(true);
+  const picked = useRef<string | undefined>(undefined);
+  const close = (result: string | undefined) => {
+    picked.current = result;
+    setOpen(false);
+  };
   useBackHandler(() => {
-    onDone(undefined);
+    close(undefined);
     return true;
   });
   return (
-    <div className="md-dialog-backdrop">
+    <ScreenModal
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={() => onDone(picked.current)}
+      className="md-date-modal"
+    >
       <div className="md-dialog md-date-dialog" role="dialog" aria-label="Start date">
         <IonDatetime
           className="md-picker"
@@ -317,14 +332,14 @@ function StartDatePicker({ onDone }: { onDone(day: string | undefined): void }) 
           }}
         />
         <div className="md-dialog-actions">
-          <button type="button" onClick={() => onDone(undefined)}>
+          <button type="button" onClick={() => close(undefined)}>
             CANCEL
           </button>
-          <button type="button" onClick={() => onDone(day)}>
+          <button type="button" onClick={() => close(day)}>
             OK
           </button>
         </div>
       </div>
-    </div>
+    </ScreenModal>
   );
 }

@@ -1,10 +1,11 @@
 // The performing doctor picker: the doctors who perform the picked service at the doctor's
 // facility; a tap makes that doctor the line's performing doctor.
-import { IonButton, IonModal } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useState } from "react";
 import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
+import { ScreenModal } from "../core/ui/dialogs";
 import { Loading } from "../core/ui/Loading";
 import { useLoad } from "../core/ui/useLoad";
 import { serviceOrderService } from "./api";
@@ -27,7 +28,7 @@ export function Doctor_list_screen({ serviceId, onClose }: { serviceId: string; 
   // Closed through its own state; the opener lets it go once it has faded out.
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
+    <ScreenModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
       <div className="so-dialog" role="dialog" aria-label="Performing Doctor">
         <div className="so-dialog-list">
           {load.kind === "loading" && <Loading />}
@@ -63,6 +64,6 @@ export function Doctor_list_screen({ serviceId, onClose }: { serviceId: string; 
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ScreenModal>
   );
 }

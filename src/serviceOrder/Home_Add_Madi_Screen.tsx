@@ -3,7 +3,7 @@
 // the pending lines; the favourite and order-set icons add lines without a search.
 import { IonButton, IonIcon } from "@ionic/react";
 import { listOutline, personCircleOutline, starOutline } from "ionicons/icons";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useBackHandler } from "../app/navigator";
 import { logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
@@ -89,13 +89,6 @@ function Base_Add_Madi_ScreenNew({
   const [dialog, setDialog] = useState<"favourite" | "set" | undefined>();
   // A saved order takes no more lines.
   const orderSaved = usePendingOrder((s) => s.orderSaved);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
   // The back key first closes the suggestions, then the entry.
   useBackHandler(() => closeSuggestions());
 
@@ -137,11 +130,9 @@ function Base_Add_Madi_ScreenNew({
           ))}
         </div>
         <SearchMadule list={active} />
-        <AddMedicine stillOpen={() => live.current} />
+        <AddMedicine />
       </div>
-      {dialog && (
-        <OrderListDialog kind={dialog} stillOpen={() => live.current} onClose={() => setDialog(undefined)} />
-      )}
+      {dialog && <OrderListDialog kind={dialog} onClose={() => setDialog(undefined)} />}
     </ScreenFrame>
   );
 }

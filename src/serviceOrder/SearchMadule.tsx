@@ -4,7 +4,7 @@ import { IonIcon, IonInput } from "@ionic/react";
 import { searchOutline } from "ionicons/icons";
 import { useState } from "react";
 import { enterDelay } from "../core/ui/cardEnter";
-import { typedDialog } from "../core/ui/dialogs";
+import { useDialogs } from "../core/ui/dialogs";
 import { usePendingOrder } from "../medication/pendingOrder";
 import { wholeOf } from "./amounts";
 import { Doctor_list_screen } from "./Doctor_list_screen";
@@ -14,6 +14,7 @@ import { chooseUrgency, pickService, searchChanged, typeRemarks, useServiceEntry
 
 export function SearchMadule({ list }: { list: readonly ServicesMasterListData[] }) {
   const entry = useServiceEntry();
+  const dialogs = useDialogs();
   const pickedName = usePendingOrder((s) => s.selectedItemName);
   const pickedShown = usePendingOrder((s) => s.ctrSelectedItem);
   const [results, setResults] = useState<ServicesMasterListData[]>([]);
@@ -26,7 +27,7 @@ export function SearchMadule({ list }: { list: readonly ServicesMasterListData[]
   const openDoctors = () => {
     // No doctors are asked for without a service whose id reads.
     if (wholeOf(entry.selectedServiceId) === undefined)
-      void typedDialog("error", "Error", "Please select Service Order");
+      void dialogs.typedDialog("error", "Error", "Please select Service Order");
     else setPicking(true);
   };
 

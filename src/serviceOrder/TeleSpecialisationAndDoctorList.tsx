@@ -4,7 +4,6 @@ import {
   IonButton,
   IonIcon,
   IonLabel,
-  IonModal,
   IonSegment,
   IonSegmentButton,
   IonTextarea,
@@ -15,6 +14,7 @@ import { useState } from "react";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import { CommonStrAndKey } from "../core/dates/dates";
 import { enterDelay } from "../core/ui/cardEnter";
+import { ScreenModal } from "../core/ui/dialogs";
 import { Loading } from "../core/ui/Loading";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
@@ -130,7 +130,7 @@ function ConformationOfbookOrder({ onClose }: { onClose(): void }) {
   const [pill, setPill] = useState(dialogState.pill);
   const [remarks, setRemarks] = useState(dialogState.remarks);
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
+    <ScreenModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
       <div className="so-dialog" role="dialog" aria-label="Confirmation/Remarks">
         <h2 className="so-dialog-title">Confirmation/Remarks</h2>
         <div className="so-proto-process">
@@ -183,6 +183,6 @@ function ConformationOfbookOrder({ onClose }: { onClose(): void }) {
           <IonButton fill="clear">Order Now</IonButton>
         </div>
       </div>
-    </IonModal>
+    </ScreenModal>
   );
 }
