@@ -427,19 +427,20 @@ test("the start-date calendar covers the whole screen: the title bar and the sea
   await screen(page).getByRole("button", { name: "Start Date" }).click();
   const calendar = page.getByRole("dialog", { name: "Start date" });
   await expect(calendar.locator("ion-datetime")).toHaveClass(/datetime-ready/);
-  for (const name of ["Medicine Order Set", "Name of Medicine"]) {
-    const box = await screen(page)
-      .getByRole(name === "Name of Medicine" ? "textbox" : "button", { name })
-      .boundingBox();
-    if (!box) throw new Error(`no ${name}`);
+  // Under the calendar the page is hidden from assistive technology.
+  const star = screen(page).getByRole("button", { name: "Medicine Order Set", includeHidden: true });
+  const search = screen(page).getByRole("textbox", { name: "Name of Medicine", includeHidden: true });
+  for (const under of [star, search]) {
+    const box = await under.boundingBox();
+    if (!box) throw new Error("not laid out");
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
   await expect(page.getByRole("dialog", { name: "Medicine Order Set" })).toHaveCount(0);
-  await expect(screen(page).getByLabel("Name of Medicine")).not.toBeFocused();
+  await expect(search).not.toBeFocused();
   await expect(calendar).toBeVisible();
   expect(await sim.requests("/GetOrderSets")).toEqual([]);
   await calendar.getByRole("button", { name: "CANCEL" }).click();
-  await expect(calendar).toHaveCount(0);
+  await expect(calendar).toBeHidden();
   await screen(page).getByRole("button", { name: "Medicine Order Set" }).click();
   await expect(screen(page).getByRole("dialog", { name: "Medicine Order Set" })).toBeVisible();
 });

@@ -96,7 +96,6 @@ export const AddMedicine = memo(function AddMedicine({
   };
 
   const pickDate = (day: string | undefined) => {
-    setPicking(false);
     if (day === undefined) return;
     if (startDateRefused(day, new Date())) {
       setShownDate("");
@@ -226,7 +225,7 @@ export const AddMedicine = memo(function AddMedicine({
           <Select_Medication_list_new patient={patient} />
         </div>
       )}
-      {picking && <StartDatePicker onDone={pickDate} />}
+      <StartDatePicker open={picking} onClose={() => setPicking(false)} onDone={pickDate} />
     </div>
   );
 });
@@ -296,18 +295,28 @@ function MasterDropDown({
 
 /**
  * The start-date calendar, opened on today, over the whole screen; the back key and "CANCEL" close
- * it unpicked. It reports once it has faded out.
+ * it unpicked. It stays made while closed: an overlay taken away as it fades out would take the
+ * page with it.
  */
-function StartDatePicker({ onDone }: { onDone(day: string | undefined): void }) {
-  const [range] = useState(() => ({ today: ymd(new Date()), max: startDateMax(new Date()) }));
+function StartDatePicker({
+  open,
+  onClose,
+  onDone,
+}: {
+  open: boolean;
+  onClose(): void;
+  /** Once it has faded out: the day picked, or undefined. */
+  onDone(day: string | undefined): void;
+}) {
+  const [range, setRange] = useState(() => ({ today: ymd(new Date()), max: startDateMax(new Date()) }));
   const [day, setDay] = useState(range.today);
-  const [open, setOpen] = useState(true);
   const picked = useRef<string | undefined>(undefined);
   const close = (result: string | undefined) => {
     picked.current = result;
-    setOpen(false);
+    onClose();
   };
   useBackHandler(() => {
+    if (!open) return false;
     close(undefined);
     return true;
   });
@@ -315,8 +324,13 @@ function StartDatePicker({ onDone }: { onDone(day: string | undefined): void }) 
     <ScreenModal
       isOpen={open}
       backdropDismiss={false}
-      onDidDismiss={() => onDone(picked.current)}
       className="md-date-modal"
+      onDidDismiss={() => onDone(picked.current)}
+      onWillPresent={() => {
+        const today = ymd(new Date());
+        setRange({ today, max: startDateMax(new Date()) });
+        setDay(today);
+      }}
     >
       <div className="md-dialog md-date-dialog" role="dialog" aria-label="Start date">
         <IonDatetime
