@@ -247,6 +247,9 @@ test("Add Medication: the form on facility 1's master data, refusing every line 
   await expect(alert(page, "Please select medicine")).toBeVisible();
 });
 
+/** The texts searched for, in order. */
+const itemSearches = async (sim: Sim) => (await sim.requests("/GetItem")).map((r) => bodyOf(r).ItemName);
+
 test.describe("medicine search", () => {
   test("searches from the third character, blanks included, and shows the latest reply only", async ({
     page,
@@ -254,7 +257,7 @@ test.describe("medicine search", () => {
   }) => {
     await openOrder(page, sim);
     const field = screen(page).getByLabel("Name of Medicine");
-    const searches = async () => (await sim.requests("/GetItem")).map((r) => bodyOf(r).ItemName);
+    const searches = () => itemSearches(sim);
 
     await field.fill("p");
     await field.fill("pa");
@@ -300,7 +303,7 @@ test("every change of the text to three characters sends its search, the text of
 }) => {
   await openOrder(page, sim);
   const field = screen(page).getByLabel("Name of Medicine");
-  const searches = async () => (await sim.requests("/GetItem")).map((r) => bodyOf(r).ItemName);
+  const searches = () => itemSearches(sim);
   const rows = screen(page).getByTestId("medicine-suggestion");
   const found = state(sim)
     .medication.medicines.filter((m) => /amlo/i.test(m.name))

@@ -39,6 +39,14 @@ async function openServiceOrder(page: Page, sim: Sim, row: Row) {
   await expect(view(page).getByText("Service Order", { exact: true })).toBeVisible();
 }
 
+/** The target's ordered services, then its order entry. */
+async function openEntryFor(page: Page, sim: Sim) {
+  const t = target(sim);
+  await openServiceOrder(page, sim, t.row);
+  await openEntry(page);
+  return t;
+}
+
 async function openEntry(page: Page) {
   await view(page).getByRole("button", { name: "Add Service" }).click();
   await expect(entry(page).getByText("Order And Procedure")).toBeVisible();
@@ -243,9 +251,7 @@ test.describe("order entry", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     expect((await sim.requests("/GetServices")).map(bodyOf)).toEqual([
       {
         ServiceId: "",
@@ -304,9 +310,7 @@ test.describe("order entry", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    const t = await openEntryFor(page, sim);
     await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
     await expect(alert(page)).toContainText("Please select Service Order");
     await alert(page).getByRole("button", { name: "Ok" }).click();
@@ -479,9 +483,7 @@ test.describe("order save", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    const t = await openEntryFor(page, sim);
     await expect(saveButton(page)).toHaveCount(0);
     await addLine(page, "CBC", { remarks: "Fasting" });
     await addLine(page, "X-Ray Chest PA View", { urgency: "Stat", doctor: "Dr. Nandini Rao" });
@@ -545,9 +547,7 @@ test.describe("order save", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     await addLine(page, "CBC");
     const saved = state(sim).serviceOrders.length;
     const faults = [
@@ -583,9 +583,7 @@ test.describe("order save", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     await addLine(page, "ECG");
     await saveButton(page).click();
     // Within the two seconds of the return.
@@ -615,9 +613,7 @@ test.describe("favourites and order sets", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     // A doctor chosen for another service first: the favourite's line must not take that id.
     await pick(page, "X-Ray Chest PA View");
     await entry(page).getByLabel("Performing Doctor").click();
@@ -646,9 +642,7 @@ test.describe("favourites and order sets", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    const t = await openEntryFor(page, sim);
     await sim.script({
       operation: "GetSetOrder",
       body: JSON.stringify({
@@ -715,9 +709,7 @@ test.describe("what is sent is what is shown", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     await addLine(page, "ESR");
     await pick(page, "X-Ray Chest PA View");
     await entry(page).getByRole("button", { name: "Stat", exact: true }).click();
@@ -794,9 +786,7 @@ test.describe("what is sent is what is shown", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     await addLine(page, "CBC");
     await addLine(page, "ESR");
     await addLine(page, "ECG");
@@ -841,9 +831,7 @@ test.describe("what is sent is what is shown", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     const sets = page.getByRole("dialog", { name: "Service Order Set" });
     const row = (name: string) => sets.getByTestId("order-list-row").filter({ hasText: name });
     const answered = async (serviceId: number) =>
@@ -886,9 +874,7 @@ test.describe("what is sent is what is shown", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     await addLine(page, "CBC");
     await pick(page, "ESR");
     await saveButton(page).click();
