@@ -3,6 +3,7 @@
 import { patientDetailsRow } from "../sim/rows";
 import { fmt, shiftDay } from "../sim/seed/dates";
 import { currentEncounters } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { cardOf, menu, openSignedIn, route } from "./signin";
 
@@ -39,6 +40,7 @@ test.describe("booking for the chosen patient", () => {
     const today = state(sim).today;
     const ahead = slotsOn(sim, today).filter((s) => s.time > "10:00");
     await expect(chips(page)).toHaveText(ahead.map((s) => `${s.status === "free" ? "A" : "X"} ${ampm(s)}  `));
+    await expectAccessible(page, "booking slots");
     // The first request leaves the consultation kind unset; the grid shows the second.
     const asked = (await sim.requests("/MobGetDoctorWiseSlot")).map(bodyOf);
     expect(asked.map((b) => b.IsTeleConsultation)).toEqual([null, false]);
@@ -85,6 +87,7 @@ test.describe("booking for the chosen patient", () => {
     await expect(
       question.getByText(`Do you want to book Appointment\n${fmt(later, "dd-MMMM-yyyy")} ${ampm(free)}`),
     ).toBeVisible();
+    await expectAccessible(page, "booking question");
     await question.getByLabel("Remarks").fill("x".repeat(120));
     await expect(question.getByLabel("Remarks")).toHaveValue("x".repeat(100));
     await question.getByLabel("Remarks").fill("Bring the old ECG");

@@ -1,6 +1,7 @@
 // The doctor's break and block times from the dashboard: the list, a break added with its checks,
 // a block changed without turning into a break, and a removal asked first.
 import { fmt, shiftDay } from "../sim/seed/dates";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { openSignedIn, route } from "./signin";
 
@@ -29,6 +30,7 @@ test.describe("break and block times", () => {
     await expect(cards(page).first()).toContainText(`Date ${fmt(first.date, "dd/MM/yyyy")}`);
     await expect(cards(page).first()).toContainText(`Remarks ${first.name}`);
     await expect(list(page).locator(".doctor-band-name")).toHaveText("Dr. Anita Deshpande");
+    await expectAccessible(page, "break list");
     await list(page).getByRole("button", { name: "Add Break" }).click();
     await expect(form(page).getByText("Break/Block Time Apply")).toBeVisible();
     await expect(form(page).getByRole("radio", { name: "Break Time" })).toHaveAttribute(
@@ -51,6 +53,7 @@ test.describe("break and block times", () => {
     await expect(form(page).getByTestId("From Date shown")).toHaveText("");
     await form(page).getByLabel("From Date").fill(day);
     await expect(form(page).getByTestId("From Date shown")).toHaveText(fmt(day, "dd-MM-yyyy"));
+    await expectAccessible(page, "break form");
     await submit.click();
     await expectSnack(page, "Please enter from time");
     await form(page).getByLabel("From Time").fill("16:05");
@@ -69,6 +72,7 @@ test.describe("break and block times", () => {
     const info = page.locator("ion-alert").filter({ hasText: "Break saved successfully" });
     await expect(info).toBeVisible();
     await expect(info.locator(".alert-title")).toHaveText("Info");
+    await expectAccessible(page, "break saved dialog");
     const saves = await sim.requests("/SaveDoctorBreaks");
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toBe(

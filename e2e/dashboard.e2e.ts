@@ -3,6 +3,7 @@
 import { patientDetailsRow, slotRow } from "../sim/rows";
 import { referralsOf } from "../sim/seed/records";
 import { currentEncounters } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { cardOf, dashboard, menu, openSignedIn, route, storedValues } from "./signin";
 
@@ -47,6 +48,7 @@ test.describe("appointment slots", () => {
       ["Confirm", "UnConf", "Payment Done"].includes(s.BookingStatus),
     );
     await expect(await cardOf(page, "slot", booked[0].PatientName)).toBeVisible();
+    await expectAccessible(page, "appointment tab");
     const first = await lastBody(sim, "/AppointmentSchedule");
     expect(first).toMatchObject({ DoctorId: "1001", FacilityId: "3", HospitalLocationId: "1", Filter: "O" });
     expect(String(first.FromDate)).toMatch(new RegExp(`^${today} 10:00:\\d\\d\\.\\d{3}$`));
@@ -83,6 +85,7 @@ test.describe("appointment slots", () => {
 
     await (await cardOf(page, "slot", past.AppointmentTime)).click();
     await expect(page.getByText("Please select valid time slot")).toBeVisible();
+    await expectAccessible(page, "error dialog");
     await page.getByRole("button", { name: "Ok" }).click();
     await expect(page.getByText("Please select valid time slot")).toBeHidden();
 
@@ -178,6 +181,7 @@ test.describe("patient lists", () => {
     const all = patientsOf(sim, "I");
     const target = all[2];
     await expect(await cardOf(page, "patient", all[0].PatientName)).toBeVisible();
+    await expectAccessible(page, "IPD tab");
     expect(await lastBody(sim, "/PatientListDoctorwise")).toEqual({
       BEDNo: "",
       DoctorId: "1001",
@@ -319,6 +323,7 @@ test.describe("patient lists", () => {
     await expect(card.getByText(`Remarks: ${p.Remarks}`)).toBeVisible();
     await expect(card.getByText(`UHID :${p.RegistrationNo} | M-${p.MobileNo}`)).toBeVisible();
     const loads = (await sim.requests("/PatientListDoctorwise")).length;
+    await expectAccessible(page, "OPD tab");
     await card.click();
     await expect(menu(page)).toBeVisible();
     await expect(menu(page).locator(".menu-tile")).toHaveText([
@@ -329,6 +334,7 @@ test.describe("patient lists", () => {
       "Cross Referral",
       "Diagnosis",
     ]);
+    await expectAccessible(page, "patient menu");
     await expect(menu(page).getByText(p.PatientName)).toBeVisible();
     await expect(menu(page).getByText(p.DoctorName)).toBeVisible();
     await expect

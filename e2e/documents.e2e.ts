@@ -5,6 +5,7 @@ import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow, vitalVisitRow } from "../sim/rows";
 import { documentsOf, type UploadedDocument } from "../sim/seed/documents";
 import { currentEncounters, findDoctor, type SimEncounter } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, dashboard, menu, openSignedIn, screen } from "./signin";
@@ -99,6 +100,7 @@ test.describe("documents by visit", () => {
           `Uploaded By ${d.byPatient ? target.row.PatientName : doctor}`,
       );
     }
+    await expectAccessible(page, "documents");
 
     // The call screen opens over this one, which stays beneath it; a double tap opens it once.
     const routes = await page.locator("[data-route]").count();
@@ -145,6 +147,7 @@ test.describe("documents by visit", () => {
     const src = await image.getAttribute("src");
     expect(src).toMatch(/DownloadAttachment\?fileName=[^+/]*%2[BF]/);
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectAccessible(page, "document preview");
     const viewed = (await sim.requests()).filter((r) =>
       r.path.startsWith("/API/ShowFile/DownloadAttachment?"),
     );

@@ -5,6 +5,7 @@ import type { Locator } from "@playwright/test";
 import { lookupRow } from "../sim/ops/booking";
 import { fmt, shiftDay } from "../sim/seed/dates";
 import type { SimPatient } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { cardOf, dashboard, openSignedIn, route } from "./signin";
 
@@ -73,6 +74,7 @@ test.describe("free-slot booking", () => {
     await shell(page).getByRole("radio", { name: "MOBILE" }).click();
     const card = shell(page).getByTestId("found-patient");
     await expect(card).toContainText(`UHID :${p.registrationNo} | ${p.mobile}`);
+    await expectAccessible(page, "free slot found patient");
     expect(bodyOf((await sim.requests("/GetRegisteredPatientList")).at(-1)!)).toEqual({
       ...blank,
       Mobile: p.mobile,
@@ -85,6 +87,7 @@ test.describe("free-slot booking", () => {
     await card.click();
     const question = page.getByRole("dialog", { name: "Appointment Booked" });
     await expect(question.getByText(`Date ${state(sim).today} ${slot.time}`)).toBeVisible();
+    await expectAccessible(page, "free slot booking question");
     await question.getByRole("button", { name: "Cancel" }).click();
     await expect(question).toBeHidden();
     await expect(card).toBeVisible();
@@ -223,6 +226,7 @@ test.describe("free-slot booking", () => {
     await openShell(page, slot.time);
     const form = await walkIn(page);
     await expect(form.getByText(`Time ${slot.time}`)).toBeVisible();
+    await expectAccessible(page, "walk-in form");
     const submit = form.getByRole("button", { name: "Submit" });
     const checks: [string, string, string, string, string][] = [
       [" ", "9820012345", "30", "Year(s)", "Please enter name"],

@@ -11,6 +11,7 @@ import {
   sensitivityRows,
   trendPoints,
 } from "../sim/seed/lab";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
 
@@ -93,6 +94,7 @@ test.describe("lab results", () => {
       },
     ]);
     await expect(lab(page).locator(".visit-header")).toContainText(first.DoctorName);
+    await expectAccessible(page, "lab visit tabs");
     // The tests fall on two days: a chip on the first card of each.
     await expect(lab(page).locator(".lab-date-chip")).toHaveCount(2);
 
@@ -156,6 +158,7 @@ test.describe("lab results", () => {
     expect(await colourOf(paramCard(page, normal.FieldName))).toBe(NAVY);
     await expect(lab(page).locator(".lab-disclaimer")).toHaveCount(1);
     await expect(lab(page).locator(".lab-disclaimer")).toContainText("Disclaimer");
+    await expectAccessible(page, "lab detail");
     await lab(page).getByRole("button", { name: "Back" }).click();
 
     // A word-processor result stands under its name, formatted, in red.
@@ -185,6 +188,7 @@ test.describe("lab results", () => {
     const k = antibiotics.findIndex((a) => a.OrganismName === "Klebsiella pneumoniae");
     await expect(cards.nth(k).getByTestId("lab-organism")).toHaveText("Klebsiella pneumoniae");
     await expect(cards.nth(k)).toContainText(antibiotics[k].AntibioticName);
+    await expectAccessible(page, "lab sensitivity");
     await lab(page).getByRole("button", { name: "Back" }).click();
     await lab(page).getByRole("button", { name: "Back" }).click();
 
@@ -274,6 +278,7 @@ test.describe("lab results", () => {
     ]);
     await expect(chart.locator("canvas")).toBeVisible();
     await expect(lab(page).locator(".lab-trend-caption")).toHaveText(/^YEAR \d{4}/);
+    await expectAccessible(page, "lab trend");
 
     // Another period asks again and redraws with its own points.
     await lab(page).locator("ion-select").nth(1).click();
@@ -333,6 +338,7 @@ test.describe("lab results", () => {
     await testCard(page, "Complete Blood Count").click();
     await expect(lab(page).getByText("No Record Found")).toBeVisible();
     await expect(lab(page).locator("ion-header")).toHaveCount(0);
+    await expectAccessible(page, "lab detail failed");
     await page.waitForTimeout(1500);
     await expect(lab(page).getByText("No Record Found")).toBeVisible();
     await page.goBack();

@@ -1,5 +1,7 @@
 // Login and facility choice: the checks, the stored sign-in values, the road to the dashboard,
 // and logging out from the facility list.
+
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, test } from "./fixtures";
 import { DEMO_DOCTORS, openApp, route, storedValues, submitLogin, toLogin } from "./signin";
 
@@ -79,6 +81,7 @@ test("a doctor with two facilities chooses one, which replaces the first stored"
   await expect(page.locator("[data-route]")).toHaveCount(1);
   const cards = facilityCards(page);
   await expect(cards).toHaveCount(2);
+  await expectAccessible(page, "facility list");
   await expect(cards.nth(0)).toHaveText(/^\s*Talmere Hospital, Andheri\s*Talmere Hospital, Andheri\s*$/);
   await expect(cards.nth(1)).toHaveText(/^\s*Talmere Hospital, Powai\s*Talmere Hospital, Powai\s*$/);
   await expect(cards.nth(0)).toHaveCSS("background-color", "rgb(243, 252, 255)");

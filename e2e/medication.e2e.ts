@@ -5,6 +5,7 @@
 import { patientDetailsRow, vitalVisitRow } from "../sim/rows";
 import { MASTER } from "../sim/seed/medication";
 import { currentEncounters } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, dashboard, menu, openSignedIn, screen } from "./signin";
@@ -135,6 +136,7 @@ test.describe("medication order", () => {
     const today = state(sim).today;
     const para = medicine(sim, "Paracetamol 500 mg Tab");
     const cet = medicine(sim, "Cetirizine 10 mg Tab");
+    await expectAccessible(page, "medicine order form");
 
     await addLine(page, "para", para.name, { ...tablet, remarks: "after meals" });
     // The form is ready for the next line: picked medicine, dose and dropdowns cleared.
@@ -151,6 +153,7 @@ test.describe("medication order", () => {
     });
 
     await expect(screen(page).getByText("Prescription Detail")).toBeVisible();
+    await expectAccessible(page, "pending medicines");
     await expect(cards(page)).toHaveText([
       `${para.name}Regular - 1 TabTDS for 5 Days (Oral)start date: ${today}`,
       `${cet.name}Stat - 2 TabHS for 10 Days (Oral)start date: ${today}`,
@@ -158,6 +161,7 @@ test.describe("medication order", () => {
 
     await screen(page).getByRole("button", { name: "Add All Medicine" }).click();
     await expect(alert(page, "Prescription saved successfully")).toBeVisible();
+    await expectAccessible(page, "medication saved dialog");
 
     const unit = id(MASTER.units, (u) => u.UnitName === "Tab");
     const route = id(MASTER.routes, (r) => r.RouteName === "Oral");
@@ -238,6 +242,7 @@ test("Add Medication: the form on facility 1's master data, refusing every line 
 }) => {
   await openFromMenu(page, sim, "Add Medication");
   await expect(screen(page).getByText("Add Medicine")).toBeVisible();
+  await expectAccessible(page, "add medication form");
   expect((await sim.requests("/GetPrescriptionMaster")).map(bodyOf)).toEqual([
     { FacilityId: "1", HospitalLocationId: "1" },
   ]);
@@ -283,6 +288,7 @@ test.describe("medicine search", () => {
       .medication.medicines.filter((m) => /cetir/i.test(m.name))
       .map((m) => m.name);
     await expect(rows).toHaveText(cetir);
+    await expectAccessible(page, "medicine suggestions");
     await expect
       .poll(async () => (await sim.requests("/GetItem")).filter((r) => r.status !== 0).length)
       .toBe(3);
@@ -615,6 +621,7 @@ test.describe("current medication", () => {
     const medicines = s.medication.prescriptions[patient.RegistrationId!];
     const shownCards = screen(page).getByTestId("medicine-card");
     await expect(shownCards).toHaveCount(medicines.length);
+    await expectAccessible(page, "current medication");
     const rows = visits.map((e) => vitalVisitRow(s, e));
     await expect(screen(page).locator(".md-doctor-band")).toHaveText(rows[0].DoctorName);
     await tabs.nth(1).click();
@@ -669,6 +676,7 @@ test.describe("favourites and order sets", () => {
     // "Cancel" keeps the form as it was.
     await favourites();
     await expect(dialog(page, "Favourite Medicine List").getByTestId("favourite-row").first()).toBeVisible();
+    await expectAccessible(page, "medicine favourites dialog");
     await dialog(page, "Favourite Medicine List").getByRole("button", { name: "Cancel" }).click();
     await expect(dialog(page, "Favourite Medicine List")).toHaveCount(0);
     await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("Cetirizine 10 mg Tab");
@@ -730,6 +738,7 @@ test.describe("favourites and order sets", () => {
     // "Cancel" keeps the form as it was.
     await sets();
     await expect(dialog(page, "Medicine Order Set").getByTestId("order-set-row").first()).toBeVisible();
+    await expectAccessible(page, "medicine order set dialog");
     await dialog(page, "Medicine Order Set").getByRole("button", { name: "Cancel" }).click();
     await expect(dialog(page, "Medicine Order Set")).toHaveCount(0);
     await expect(screen(page).getByLabel("Picked medicine")).toHaveValue("Pantoprazole 40 mg Tab");
@@ -781,6 +790,7 @@ test.describe("cancelling a current medicine", () => {
     await remove();
     // A tap beside the question, once it has come in.
     await expect(question.locator(".alert-wrapper")).toHaveCSS("opacity", "1");
+    await expectAccessible(page, "remove medicine question");
     await page.mouse.click(20, 450);
     await expect(question).toBeHidden();
     expect(await cancels()).toEqual([]);

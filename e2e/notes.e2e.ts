@@ -6,6 +6,7 @@ import { format } from "date-fns";
 import { patientDetailsRow } from "../sim/rows";
 import type { SimNote } from "../sim/seed/notes";
 import { currentEncounters, type SimEncounter } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
@@ -121,9 +122,11 @@ test.describe("progress notes", () => {
 
     await tabs(page).nth(2).click();
     await expect(cards(page).first()).toBeVisible();
+    await expectAccessible(page, "progress notes");
     // A double tap opens one editor: one Back is back on the entries.
     await tapTwice(notes(page).getByRole("button", { name: "Add Note" }));
     await expect(editor(page).getByText("Add Progress Note", { exact: true })).toBeVisible();
+    await expectAccessible(page, "note editor");
     // Back from the editor: the entries load again, the first tab selected.
     await editor(page).getByRole("button", { name: "Back" }).first().click();
     await expect.poll(async () => (await sim.requests("/GetProgressNote")).length).toBe(2);
@@ -427,6 +430,7 @@ test.describe("tele prescription", () => {
       "TAB PARA 650",
       "REST",
     ]);
+    await expectAccessible(page, "tele prescription");
     const [asked] = (await sim.requests("/GetTemplateDetails")).map((r) => r.body);
     expect(asked).toBe(
       JSON.stringify({
@@ -487,6 +491,7 @@ test.describe("tele prescription", () => {
     await expect(fields[1]).toHaveValue("CBC");
     await expect(fields[2]).toHaveValue("SYP X");
     await expect(fields[3]).toHaveValue("");
+    await expectAccessible(page, "tele prescription form");
     for (const f of fields) await f.fill("");
     const save = form(page).getByRole("button", { name: "Save" });
     await save.click();

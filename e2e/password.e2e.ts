@@ -1,5 +1,7 @@
 // The password change from the dashboard's menu: the checks, a refused change, and a change that
 // signs the doctor out and really replaces the password.
+
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, test } from "./fixtures";
 import { DEMO_DOCTORS, openSignedIn, route, storedValues, submitLogin } from "./signin";
 
@@ -48,6 +50,7 @@ test("the fields are checked in order and nothing is sent until they pass", asyn
 });
 
 test("the eye button shows and hides a field's text", async ({ page }) => {
+  await expectAccessible(page, "password change");
   const fresh = field(page, "Enter new-password");
   await expect(fresh).toHaveAttribute("type", "password");
   await top(page).getByRole("button", { name: "Show Enter new-password" }).click();

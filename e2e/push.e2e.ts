@@ -1,13 +1,13 @@
 // Call invitations pushed to the app: over the shown screen in the foreground, as a notification
 // while the page is hidden.
 import { callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
-import { expect, type Sim, test } from "./fixtures";
-import { openApp, route, toLogin } from "./signin";
+import { expect, type Page, type Sim, test } from "./fixtures";
+import { DEMO_DOCTORS, openApp, route, submitLogin, toLogin } from "./signin";
 
 /** Channel, doctor, doctor id, (unread), appointment, registration, type, patient, body, title name. */
-function message(type: string, extra: string[] = []): string[] {
+function message(type: string, extra: string[] = [], channel = "chan-42"): string[] {
   return [
-    "chan-42",
+    channel,
     "Dr. Anita Deshpande",
     "1001",
     "x",
@@ -29,6 +29,16 @@ const control = (sim: Sim, what: "join" | "leave") =>
     body: JSON.stringify({ channel: "chan-42" }),
   });
 
+/** A pushed call that the demo patient has joined: both videos show. Gives the patient's uid. */
+async function pushedCallJoined(page: Page, sim: Sim): Promise<number> {
+  await pushWhenListening(sim, message("videocall"));
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
+  const { uid } = (await (await control(sim, "join")).json()) as { uid: number };
+  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  return uid;
+}
+
 test.beforeEach(async ({ page, sim }) => {
   await openApp(page);
   await toLogin(page, sim);
@@ -45,10 +55,42 @@ test("a call invitation opens the call page over the shown screen", async ({ pag
   // The login is still there below it.
   await expect(page.locator('[data-route="/NewLogin"]')).toHaveCount(1);
   await expect(page.locator("[data-route]")).toHaveCount(2);
+});
 
-  // A second invitation goes on top of the first.
-  await pushWhenListening(sim, message("videocall"));
-  await expect(page.locator("[data-route]")).toHaveCount(3);
+/** The debug log's line for an invitation left alone because a call goes on. */
+const ignored = (page: Page) =>
+  page.waitForEvent("console", (m) => m.text().includes("call invitation ignored"));
+
+test("an invitation during a call opens nothing: the call stays joined and its End call still works", async ({
+  page,
+  sim,
+}) => {
+  const uid = await pushedCallJoined(page, sim);
+  const videos = callPage(page).getByTestId("video-view");
+
+  for (const channel of ["chan-43", "chan-42"]) {
+    const logged = ignored(page);
+    await pushWhenListening(sim, message("videocall", [], channel));
+    await logged;
+  }
+  await expect(page.locator("[data-route]")).toHaveCount(2);
+  await expect(videos).toHaveCount(2);
+  expect(await channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [uid] }]);
+
+  await callPage(page).getByRole("button", { name: "End call" }).click();
+  await expect(route(page, "/NewLogin")).toBeVisible();
+  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 0, remote: [uid] }]);
+});
+
+test("a call pushed over the facility choice ends on a dashboard", async ({ page, sim }) => {
+  const doctor = DEMO_DOCTORS.twoFacilities;
+  await submitLogin(page, doctor.userName, doctor.password);
+  await expect(route(page, "/Multi_Patient_list_screen")).toBeVisible();
+  await pushedCallJoined(page, sim);
+  await control(sim, "leave");
+  await expect(callPage(page).getByTestId("call-ended")).toBeVisible();
+  await expect(route(page, "/Dashbroad")).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
 });
 
 test("other messages and short ones open nothing", async ({ page, sim }) => {
@@ -108,11 +150,7 @@ test("a pushed call that ends before anyone signed in returns to the login, not 
   page,
   sim,
 }) => {
-  await pushWhenListening(sim, message("videocall"));
-  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
-  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
-  await control(sim, "join");
-  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  await pushedCallJoined(page, sim);
   await control(sim, "leave");
   await expect(callPage(page).getByTestId("call-ended")).toBeVisible();
   await expect(route(page, "/NewLogin")).toBeVisible();
@@ -120,10 +158,7 @@ test("a pushed call that ends before anyone signed in returns to the login, not 
 });
 
 test("an invitation that arrives in the second after a call ended stays on top", async ({ page, sim }) => {
-  await pushWhenListening(sim, message("videocall"));
-  await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
-  await control(sim, "join");
-  await expect(callPage(page).getByTestId("video-view")).toHaveCount(2);
+  await pushedCallJoined(page, sim);
   await pauseClock(page);
   await control(sim, "leave");
   await untilShown(page, callPage(page).getByTestId("call-ended"));

@@ -5,6 +5,7 @@ import { radiologyEncounters } from "../sim/ops/radiology";
 import { patientDetailsRow, visitHistoryRow } from "../sim/rows";
 import { fmt } from "../sim/seed/dates";
 import { currentEncounters, type SimEncounter } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, dashboard, menu, openSignedIn, screen } from "./signin";
@@ -57,6 +58,7 @@ test.describe("radiology reports", () => {
     await expect(screen(page).locator(".visit-header")).toHaveText(
       `${rows[i].DoctorName}${rows[i].EncounterDate}`,
     );
+    await expectAccessible(page, "radiology visit tabs");
 
     // Only the image opens the report.
     await screen(page).getByText("Radiology Reports", { exact: true }).click();
@@ -80,6 +82,7 @@ test.describe("radiology reports", () => {
     const report = page.frameLocator("iframe");
     await expect(report.getByRole("heading", { name: target.row.PatientName })).toBeVisible();
     await expect(report.getByText(`Reports from ${from} to ${to}`)).toBeVisible();
+    await expectAccessible(page, "radiology report page");
     const asked = (await sim.requests()).filter((r) => r.server === "caseSheet").map((r) => r.path);
     expect(asked).toContain(address.slice(caseSheet.length + 1));
 

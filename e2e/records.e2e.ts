@@ -3,6 +3,7 @@
 import { patientDetailsRow, visitHistoryRow, vitalVisitRow } from "../sim/rows";
 import { caseSheetOf, diagnosesOf, referralsOf } from "../sim/seed/records";
 import { currentEncounters, type SimEncounter } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
 import { cardOf, menu, openSignedIn, route, screen } from "./signin";
@@ -58,6 +59,7 @@ test.describe("prescription", () => {
       "Discharge Summary\nStatus:-Draft  ()",
     );
     await expect(screen(page).getByText("Draft: to be completed at discharge.")).toBeVisible();
+    await expectAccessible(page, "discharge summary");
     await expect(screen(page).locator(".visit-header")).toHaveText(
       `${rows[0].DoctorName}Encounter No${rows[0].EncounterNo}`,
     );
@@ -93,6 +95,7 @@ test.describe("prescription", () => {
     await sheet.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(sheet.getByText("OPD Consultation").first()).toBeVisible();
     await expect(sheet.getByText("Review after one week with reports")).toBeVisible();
+    await expectAccessible(page, "case sheet");
     await expect(sheet.getByText("Not shown")).toHaveCount(0);
     await expect(sheet.getByText("Surgical history")).toHaveCount(0);
 
@@ -152,6 +155,7 @@ test.describe("prescription", () => {
     await expect(screen(page).locator(".records-empty")).toHaveText("No Record Found");
     await page.clock.runFor(1500);
     await expect(screen(page).locator(".records-empty")).toBeVisible();
+    await expectAccessible(page, "records failed visit list");
     await page.goBack();
     await sim.script({ operation: "MobGetVisitHistory", body: '{"VisitHistory":[],"Status":"Success"}' });
     await menu(page).locator(".menu-tile").filter({ hasText: "OP Prescription" }).click();
@@ -184,6 +188,7 @@ test.describe("diagnoses and referrals", () => {
     await expect(screen(page).locator(".visit-header")).toHaveText(
       `${rows[i].DoctorName}${rows[i].EncounterDate}`,
     );
+    await expectAccessible(page, "diagnoses");
     expect((await sim.requests("/PatientDiagnosis")).map(bodyOf).at(-1)).toEqual({
       EncounterId: rows[i].EncounterId,
       FacilityId: rows[i].FacilityID,
@@ -258,6 +263,7 @@ test.describe("diagnoses and referrals", () => {
       "null",
       "null",
     ]);
+    await expectAccessible(page, "referrals");
   });
 
   test("a failed tab shows its own page in blue and the tabs stay usable", async ({ page, sim }) => {

@@ -6,6 +6,7 @@ import { orderedServices, orderVisitRow, orderVisits } from "../sim/ops/serviceO
 import { patientDetailsRow } from "../sim/rows";
 import { serviceById } from "../sim/seed/serviceOrder";
 import { currentEncounters } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
@@ -86,6 +87,7 @@ test.describe("ordered services", () => {
     await expect(cards(page).first()).toContainText(`Amount ${amount(first[0]).toFixed(1)}`);
     await expect(cards(page).first()).toContainText(`Order No ${first[0].OrderNo}`);
     await expect(cards(page).first().locator(".so-date")).toHaveText(first[0].OrderDate.slice(0, -5));
+    await expectAccessible(page, "ordered services");
 
     await view(page).locator("ion-segment-button").nth(1).click();
     await expect(cards(page)).toHaveCount(orderedServices(t.s, t.visits[1].encounterId).length);
@@ -165,6 +167,7 @@ test.describe("ordered services", () => {
     expect(await sim.requests("/Deleteserviceorder")).toEqual([]);
 
     await dialog.getByLabel("Remarks").fill("Ordered twice by mistake");
+    await expectAccessible(page, "cancel service dialog");
     await sim.script({ operation: "Deleteserviceorder", delayMs: 800 });
     const submit = dialog.getByRole("button", { name: "Submit" });
     await submit.click();
@@ -285,12 +288,14 @@ test.describe("order entry", () => {
       "CT Brain Plain",
       "2D Echocardiography",
     ]);
+    await expectAccessible(page, "service suggestions");
 
     await suggestions.first().click();
     await entry(page).getByRole("button", { name: "Stat" }).click();
     await entry(page).getByLabel("Performing Doctor").click();
     const doctors = page.getByTestId("performing-doctor");
     await expect(doctors).toHaveText([/Dr\. Nandini Rao/]);
+    await expectAccessible(page, "performing doctor picker");
     expect(bodyOf((await sim.requests("/DoctorListByServiceID"))[0])).toEqual({
       ServiceId: 5001,
       FacilityId: 3,
@@ -349,6 +354,7 @@ test.describe("order entry", () => {
     await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
     await expect(lines(page).nth(1)).toContainText("(2)Serum Electrolytes");
     await expect(lines(page).nth(1)).toContainText(`${serviceById(4009)?.charge}`);
+    await expectAccessible(page, "pending services");
   });
 
   test("a refused, failed or unreadable charge shows Error and adds nothing; a service without a usable id is not priced", async ({
@@ -664,6 +670,7 @@ test.describe("favourites and order sets", () => {
     await entry(page).getByRole("button", { name: "Service Order Set" }).click();
     const dialog = page.getByRole("dialog", { name: "Service Order Set" });
     await expect(dialog.getByTestId("order-list-row")).toHaveText(["CBC", "ESR", "ECG"]);
+    await expectAccessible(page, "service order set dialog");
     expect(bodyOf((await sim.requests("/GetserviceOrderSets"))[0])).toEqual({
       DoctorId: "1001",
       HospitalLocationId: "1",
@@ -930,6 +937,7 @@ test.describe("tabbed entry prototype", () => {
     await expect(proto.getByText("Service Order Entery")).toBeVisible();
     const tiles = proto.getByTestId("proto-tile");
     await expect(tiles.first()).toContainText("CBC");
+    await expectAccessible(page, "service order prototype");
     const count = await tiles.count();
     await proto.locator("ion-segment-button").filter({ hasText: "Radiology" }).click();
     await expect(tiles).toHaveCount(count);
@@ -956,6 +964,7 @@ test.describe("tabbed entry prototype", () => {
     const pills = dialog.getByRole("button", { name: "Stat" });
     await pills.nth(1).click();
     await expect(pills.nth(0)).toHaveAttribute("aria-pressed", "false");
+    await expectAccessible(page, "service order confirmation dialog");
     await dialog.getByLabel("Remarks").fill("x".repeat(60));
     await expect(dialog.getByLabel("Remarks")).toHaveValue("x".repeat(50));
     await dialog.getByRole("button", { name: "Order Now" }).click();

@@ -1,4 +1,6 @@
 // Start-up: the version check, the service token and the timed hand-over of the splash.
+
+import { expectAccessible } from "./axe";
 import { pushWhenListening } from "./calls";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
 import {
@@ -43,6 +45,7 @@ test("a fresh start checks the version, fetches the token once and opens the log
   await page.clock.runFor(2900);
   await expect(route(page, "/NewLogin")).toHaveCount(0);
   await expect(page.getByText("Welcome to")).toBeVisible();
+  await expectAccessible(page, "splash");
   await page.clock.runFor(100);
   await expect(route(page, "/NewLogin")).toBeVisible();
   // The splash is gone, not hidden below.
@@ -50,6 +53,7 @@ test("a fresh start checks the version, fetches the token once and opens the log
 
   // Later calls carry the token the server issued; the device never keeps it.
   await page.clock.resume();
+  await expectAccessible(page, "login");
   await submitLogin(page, DEMO_DOCTORS.oneFacility.userName, DEMO_DOCTORS.oneFacility.password);
   await expect(route(page, "/Dashbroad")).toBeVisible();
   const [login] = await sim.requests("/ValidateUserlogin");
@@ -77,6 +81,7 @@ test("an outdated version shows the final update dialog and fetches no token", a
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("A new version of Doctor App is available!");
   await expect(dialog).toContainText("Would you like to update it now");
+  await expectAccessible(page, "update dialog");
 
   const popup = context.waitForEvent("page");
   await dialog.getByRole("button", { name: "Update Now" }).click();

@@ -3,7 +3,8 @@
 import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow } from "../sim/rows";
 import { currentEncounters, findDoctor } from "../sim/state";
-import { callPage, channels, pauseClock, untilShown } from "./calls";
+import { expectAccessible } from "./axe";
+import { callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
 import { expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
@@ -100,10 +101,9 @@ harnessTest(
     await expect(localVideo(page)).toBeVisible();
     await expect.poll(() => ringing(page)).toEqual([]);
     await expect(page.getByText("Connecting your call please stay on line")).toBeVisible();
-    // Muted while the call connects; the doctor opens the microphone, then mutes it.
-    await expect(micButton(page)).toHaveAttribute("aria-pressed", "true");
-    await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
-    await micButton(page).click();
+    // The microphone opens once the call has connected (the moment before: a test of its own);
+    // the doctor mutes it.
+    await expect(micButton(page)).toHaveAttribute("aria-pressed", "false");
     await expect(localVideo(page)).toHaveAttribute("data-mic", "on");
     await micButton(page).click();
     await expect(localVideo(page)).toHaveAttribute("data-mic", "off");
@@ -146,15 +146,105 @@ test("an out-patient card's call reports the patient's visit; the end-call butto
   const card = await cardOf(page, "patient", p.PatientName);
   await card.getByRole("button", { name: "Video call" }).click();
   await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  await expectAccessible(page, "call page waiting");
   expect((await sim.requests("/VCStatus")).map((r) => r.body)).toEqual([
     `{"HospitalLocationId":1,"FacilityId":3,"RegistrationId":${p.RegistrationId},"DoctorId":1001,"Source":"D","CallStatus":true,"AppointmentId":0,"EncounterId":${p.EncounterId},"UniqueValue":""}`,
   ]);
   const [channel] = state(sim).videoCalls.issued;
   await join(sim, channel);
   await expect(videos(page)).toHaveCount(2);
+  await expectAccessible(page, "call page in call");
   await callPage(page).getByRole("button", { name: "End call" }).click();
   await expect(route(page, "/Dashbroad")).toBeVisible();
   await expect.poll(() => channels(sim)).toEqual([expect.objectContaining({ channel, app: 0 })]);
+});
+
+/** Starts a call from the first referred out-patient card; gives the channel the server named. */
+async function callFromCard(page: Page, sim: Sim): Promise<string> {
+  const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
+  await card.getByRole("button", { name: "Video call" }).click();
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  return state(sim).videoCalls.issued.at(-1)!;
+}
+
+test("the microphone opens a second after the patient joins, unless the doctor muted it with the button", async ({
+  page,
+  sim,
+}) => {
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "OPD Patient");
+  for (const [taps, open] of [
+    [[], true],
+    [["waiting", "waiting"], false],
+    [["connecting", "connecting"], false],
+  ] as const) {
+    const tapsWhile = async (when: string) => {
+      for (const t of taps) if (t === when) await micButton(page).click();
+    };
+    const channel = await callFromCard(page, sim);
+    await tapsWhile("waiting");
+    await pauseClock(page);
+    await join(sim, channel);
+    await untilShown(page, localVideo(page));
+    // Muted while the call connects.
+    await expect(localVideo(page), `${taps}`).toHaveAttribute("data-mic", "off");
+    await tapsWhile("connecting");
+    await page.clock.runFor(1100);
+    await expect(localVideo(page), `${taps}`).toHaveAttribute("data-mic", open ? "on" : "off");
+    await expect(micButton(page)).toHaveAttribute("aria-pressed", open ? "false" : "true");
+    await page.clock.resume();
+    await callPage(page).getByRole("button", { name: "End call" }).click();
+    await expect(route(page, "/Dashbroad")).toBeVisible();
+  }
+});
+
+test("the connecting message leaves the toolbar free: End call taps through while it shows", async ({
+  page,
+  sim,
+}) => {
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "OPD Patient");
+  await join(sim, await callFromCard(page, sim));
+  await expect(page.getByText("Connecting your call please stay on line")).toBeVisible();
+  const end = callPage(page).getByRole("button", { name: "End call" });
+  const toast = (await page.locator("ion-toast .toast-wrapper").boundingBox())!;
+  const button = (await end.boundingBox())!;
+  expect(toast.y + toast.height).toBeLessThanOrEqual(button.y);
+  // A tap on the button's lower edge, where a finger meets it first.
+  await end.click({ position: { x: button.width / 2, y: button.height - 4 } });
+  await expect(route(page, "/Dashbroad")).toBeVisible();
+  await expect(page.getByTestId("call-page")).toHaveCount(0);
+});
+
+test("an invitation while the doctor's own call is starting opens nothing; the doctor's call goes on", async ({
+  page,
+  sim,
+}) => {
+  await sim.script({ operation: "VCStatus", delayMs: 3000 });
+  await openSignedIn(page, sim, { at: tenOClock(sim) });
+  await openTab(page, "OPD Patient");
+  const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
+  await card.getByRole("button", { name: "Video call" }).click();
+  // The screen is there and waits for the server's answer.
+  await expect.poll(async () => (await sim.requests("/VCStatus")).length).toBe(1);
+  const ignored = page.waitForEvent("console", (m) => m.text().includes("call invitation ignored"));
+  await pushWhenListening(sim, [
+    "chan-9",
+    "Dr. X",
+    "1001",
+    "x",
+    "77",
+    "9001",
+    "videocall",
+    "Ravi",
+    "Call",
+    "X",
+  ]);
+  await ignored;
+  await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
+  await join(sim, state(sim).videoCalls.issued[0]);
+  await expect(videos(page)).toHaveCount(2);
+  await expect(page.locator("[data-route]")).toHaveCount(2);
 });
 
 for (const [what, body] of [
@@ -168,6 +258,7 @@ for (const [what, body] of [
     const card = await cardOf(page, "patient", telePatient(sim, "O").PatientName);
     await card.getByRole("button", { name: "Video call" }).click();
     await expect(page.getByText("Try Again", { exact: true })).toBeVisible();
+    await expectAccessible(page, "call status failed");
     await expect(page.getByTestId("call-page")).toHaveCount(0);
     expect(await sim.requests("/VCStatus")).toHaveLength(1);
     expect(await channels(sim)).toEqual([]);

@@ -3,6 +3,7 @@
 import { patientDetailsRow, vitalVisitRow } from "../sim/rows";
 import { type VitalRecord, vitalsOf } from "../sim/seed/vitals";
 import { currentEncounters, type SimEncounter } from "../sim/state";
+import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
 
@@ -173,6 +174,7 @@ test.describe("vital signs", () => {
     // The first tab lists the current stay's records with the widest range.
     const stayRecords = expected(sim, t.stay);
     await expectCards(page, stayRecords);
+    await expectAccessible(page, "vital signs");
     expect(stayRecords.some((r) => r.values.Height === undefined)).toBe(true);
     const first = (await recordBodies(sim)).at(-1);
     expect(first).toEqual({
@@ -215,6 +217,7 @@ test.describe("vital signs", () => {
     await vitals(page).getByRole("button", { name: "Filter" }).click();
     const dialog = vitals(page).getByRole("dialog", { name: "Search" });
     await expect(dialog).toBeVisible();
+    await expectAccessible(page, "vital filter dialog");
     // A tap outside leaves it open.
     await vitals(page)
       .locator(".vital-dialog-backdrop")

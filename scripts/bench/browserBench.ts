@@ -6,7 +6,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright";
-import { preview, build as viteBuild } from "vite";
+import { type Plugin, preview, build as viteBuild } from "vite";
 import { SERVERS, type SimHandle, startSim } from "../../sim/server";
 import { chromiumPath } from "../chromium.mjs";
 
@@ -51,18 +51,23 @@ function build(): void {
   if (b.status !== 0) throw new Error("the build failed");
 }
 
-async function openApp(
-  browser: Browser,
-  sim: SimHandle,
-  appUrl: string,
-  signedIn: Record<string, string>,
-): Promise<{ context: BrowserContext; page: Page }> {
+/** The app's settings that point it at the demo servers. */
+function simSettings(sim: SimHandle) {
   const servers = Object.fromEntries(
     SERVERS.map((name) => {
       const u = new URL(sim.urls[name]);
       return [name, { scheme: "http", host: u.hostname, port: Number(u.port) }];
     }),
   );
+  return JSON.stringify({ servers });
+}
+
+async function openApp(
+  browser: Browser,
+  sim: SimHandle,
+  appUrl: string,
+  signedIn: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -71,7 +76,7 @@ async function openApp(
     locale: "en-US",
   });
   await context.route("**/settings.json", (r) =>
-    r.fulfill({ contentType: "application/json", body: JSON.stringify({ servers }) }),
+    r.fulfill({ contentType: "application/json", body: simSettings(sim) }),
   );
   // tsx keeps function names with a helper that the page lacks.
   await context.addInitScript("window.__name = (f) => f");
@@ -126,7 +131,22 @@ export async function withBrowserBench(
   const sim = await startSim({ ports: { default: 0, emr: 0, second: 0, mock: 0, caseSheet: 0 } });
   try {
     // In this process, so it ends with the benchmark however that ends.
-    const server = await preview({ ...common, logLevel: "warn", preview: { port: 0, host: "127.0.0.1" } });
+    // The served settings point at the demo servers too, for a browser the bench does not route.
+    const settings: Plugin = {
+      name: "demo-settings",
+      configurePreviewServer(s) {
+        s.middlewares.use("/settings.json", (_req, res) => {
+          res.setHeader("content-type", "application/json");
+          res.end(simSettings(sim));
+        });
+      },
+    };
+    const server = await preview({
+      ...common,
+      plugins: [settings],
+      logLevel: "warn",
+      preview: { port: 0, host: "127.0.0.1" },
+    });
     try {
       const appUrl = server.resolvedUrls?.local[0];
       if (!appUrl) throw new Error("the app server has no address");

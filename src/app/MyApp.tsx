@@ -4,10 +4,8 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import "@ionic/react/css/padding.css";
-import "@ionic/react/css/flex-utils.css";
-import "@ionic/react/css/text-alignment.css";
-import "@ionic/react/css/display.css";
+// Only the style sheets the screens use: Ionic's utility classes (padding, flex, display, text
+// alignment) would block the first paint for nothing.
 import "./theme.css";
 import { type ReactNode, useEffect } from "react";
 import { Splash } from "../core/splash/Splash";

@@ -9,3 +9,18 @@ export interface CallFlags {
 }
 
 export const useCallFlags = create<CallFlags>(() => ({ pushReceived: false, callActive: true }));
+
+// The calls that hold the video engine now. There is one engine, so one call at a time: a call
+// invitation that comes while one goes on would take the engine from under it.
+const going = new Set<symbol>();
+
+/** Marks a call as going on until the returned end is called (more than once does no harm). */
+export function callGoesOn(): () => void {
+  const call = Symbol("call");
+  going.add(call);
+  return () => {
+    going.delete(call);
+  };
+}
+
+export const callGoingOn = (): boolean => going.size > 0;

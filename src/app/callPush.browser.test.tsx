@@ -4,8 +4,8 @@ import { setPlatform } from "../platform";
 import { fakeNotifications } from "../platform/localNotifications";
 import { fakePush } from "../platform/push/fakePush";
 import { fakeSound } from "../platform/sound";
-import { fakeVideo } from "../platform/video/fakeVideo";
-import { useCallFlags } from "./callFlags";
+import { type FakeVideo, fakeVideo } from "../platform/video/fakeVideo";
+import { callGoingOn, useCallFlags } from "./callFlags";
 import { listenForCalls } from "./callPush";
 import { mountApp, shows } from "./testing";
 
@@ -24,12 +24,14 @@ const call = (type: string) => [
 
 let push: ReturnType<typeof fakePush>;
 let notifications: ReturnType<typeof fakeNotifications>;
+let video: FakeVideo;
 let cleanup: () => void;
 
 beforeEach(() => {
   push = fakePush();
   notifications = fakeNotifications(false);
-  setPlatform({ push, notifications, video: fakeVideo(), sound: fakeSound() });
+  video = fakeVideo();
+  setPlatform({ push, notifications, video, sound: fakeSound() });
   useCallFlags.setState({ pushReceived: true, callActive: false });
   const app = mountApp(() => (
     <IonContent>
@@ -42,7 +44,11 @@ beforeEach(() => {
     app.unmount();
   };
 });
-afterEach(() => cleanup());
+afterEach(async () => {
+  cleanup();
+  // A call page ends its call a moment after it goes.
+  await new Promise((r) => setTimeout(r, 20));
+});
 
 const callPages = () => document.querySelectorAll('[data-testid="call-page"]').length;
 
@@ -62,6 +68,25 @@ describe("foreground call pushes", () => {
     expect(useCallFlags.getState().callActive).toBe(true);
     // The call page loads with its feature chunk.
     await expect.poll(callPages, { timeout: 10_000 }).toBe(1);
+  });
+
+  it("one call at a time: an invitation during a call opens nothing and leaves the call alone", async () => {
+    await shows("home");
+    push.deliver(call("videocall"));
+    await expect.poll(() => video.names(), { timeout: 10_000 }).toContain("joinChannel");
+    expect(callGoingOn()).toBe(true);
+    // Two sides joined and one left: the call goes on with its flag cleared.
+    video.emit("userJoined", 7);
+    video.emit("userJoined", 8);
+    video.emit("userOffline", 8);
+    await expect.poll(() => document.querySelectorAll('[data-testid="video-view"]').length).toBe(2);
+    const before = [...video.calls];
+
+    push.deliver(["other", ...call("videocall").slice(1)]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelectorAll("[data-route]").length).toBe(2);
+    expect(video.calls).toEqual(before);
+    expect(useCallFlags.getState().callActive).toBe(false);
   });
 });
 

@@ -1,9 +1,10 @@
 // Call invitations by push: in the foreground a "videocall" message opens the call page on top
-// of whatever is shown; in the background it raises the call notification.
+// of whatever is shown, unless a call goes on already; in the background it raises the call
+// notification.
 import { platform } from "../platform";
 import type { PushValues } from "../platform/push";
 import { isCallInvitation, readCallMessage } from "../platform/push/values";
-import { useCallFlags } from "./callFlags";
+import { callGoingOn, useCallFlags } from "./callFlags";
 import { GlobalVariable } from "./GlobalVariable";
 import { CallPage } from "./screens";
 import { settings } from "./settings";
@@ -29,6 +30,11 @@ function onForegroundMessage(values: PushValues): void {
   if (!m) return;
   useCallFlags.setState({ pushReceived: true });
   if (!isCallInvitation(m)) return;
+  if (callGoingOn()) {
+    // One call at a time: the running call keeps its page and its engine.
+    if (settings.debugLog) console.log(`call invitation ignored, a call goes on: ${m.channelName}`);
+    return;
+  }
   useCallFlags.setState({ callActive: true });
   GlobalVariable.navState.current?.push(() => (
     <CallPage

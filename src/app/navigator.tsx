@@ -12,7 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { closeRouteDialogs, RouteDialogs } from "../core/ui/dialogs";
+import { routesChanged } from "../core/ui/dialogs";
 import { platform } from "../platform";
 import type { SystemPlatform } from "../platform/system";
 import { GlobalVariable } from "./GlobalVariable";
@@ -103,9 +103,9 @@ class Stack implements NavigatorState {
       routes[routes.length - 1] = { ...top, entry: top.entry + 1 };
     const kept = new Set(routes.map((r) => r.id));
     for (const id of this.handlers.keys()) if (!kept.has(id)) this.handlers.delete(id);
-    const left = this.routes.filter((r) => !kept.has(r.id));
+    const left = this.routes.filter((r) => !kept.has(r.id)).map((r) => r.id);
     this.routes = routes;
-    for (const r of left) closeRouteDialogs(r.id);
+    routesChanged(routes[routes.length - 1].id, left);
     this.syncHistory();
     for (const l of this.listeners) l();
   }
@@ -217,6 +217,7 @@ class Stack implements NavigatorState {
       this.syncHistory();
     }
     GlobalVariable.navState.current = this;
+    routesChanged(this.routes[this.routes.length - 1].id, []);
     return () => {
       offKey();
       window.removeEventListener("popstate", this.onPopState);
@@ -250,7 +251,6 @@ const RouteView = memo(function RouteView({ route, isTop }: { route: Route; isTo
       <div className={isTop ? "ion-page" : "ion-page route-under"} data-route={route.name ?? ""}>
         <RouteBody render={route.render} />
       </div>
-      <RouteDialogs route={id} isTop={isTop} />
     </RouteContext.Provider>
   );
 });
@@ -376,4 +376,15 @@ export function useRouteTimer(): RouteTimer {
   );
   useEffect(() => () => timer.cancel(), [timer]);
   return timer;
+}
+
+/**
+ * The whole stack, whichever route is on top: for a return that rebuilds the stack (the call's
+ * way back to the dashboard, which pops its own route and then has none left to act from).
+ * Call it only from a move the screen makes while it is the one shown.
+ */
+export function useWholeStack(): NavigatorState {
+  const found = useContext(NavContext) ?? GlobalVariable.navState.current;
+  if (!found) throw new Error("no navigator mounted");
+  return found;
 }

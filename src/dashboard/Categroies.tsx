@@ -1,5 +1,5 @@
 // The patient menu: the chosen patient's header and the tiles that open the feature screens.
-import { IonIcon } from "@ionic/react";
+
 import {
   calendarOutline,
   createOutline,
@@ -35,6 +35,7 @@ import { DemoScreen } from "../core/caseSheet/DemoScreen";
 import { CommonStrAndKey } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
 import { appPrefs, textOf } from "../core/prefs";
+import { Icon } from "../core/ui/Icon";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { platform } from "../platform";
 import "./dashboard.css";
@@ -148,7 +149,7 @@ export function Categroies(props: CategroiesProps) {
   return (
     <ScreenFrame title="Category">
       <div className="menu-header">
-        <IonIcon icon={person} className="menu-header-icon" />
+        <Icon icon={person} className="menu-header-icon" />
         <div className="menu-header-lines">
           <div className="menu-header-name">{textOf(patient.PatientName)}</div>
           <div>Age/Gender : {textOf(patient.Gender)}</div>
@@ -164,7 +165,7 @@ export function Categroies(props: CategroiesProps) {
             style={{ animationDelay: `${i * 60}ms` }}
             onClick={() => openMenuTitle(nav, title, props)}
           >
-            <IonIcon icon={TILE_ICONS[title]} className="menu-tile-icon" />
+            <Icon icon={TILE_ICONS[title]} className="menu-tile-icon" />
             <span className="menu-tile-title">{title}</span>
           </button>
         ))}

@@ -1,6 +1,6 @@
 // The doctor's home screen: the header with the menu, and the tabs of the day's slots and the
 // in-patient and out-patient lists.
-import { IonIcon } from "@ionic/react";
+
 import { ellipsisVertical, person } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { type NavigatorState, useNavigator } from "../app/navigator";
@@ -8,6 +8,8 @@ import { NewLogin } from "../core/login/NewLogin";
 import { Reset_password } from "../core/password/Reset_password";
 import { obtainPrefs, pref } from "../core/prefs";
 import { type Dialogs, useDialogs } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
+import { ScreenMain } from "../core/ui/ScreenMain";
 import "./dashboard.css";
 import { NestedTabBar } from "./NestedTabBar";
 import { PatientListFilterView } from "./PatientListFilterView";
@@ -61,8 +63,8 @@ function DashbroadScreen() {
 
   return (
     <div className="dashboard">
-      <div className="dashboard-header">
-        <IonIcon icon={person} className="dashboard-header-icon" />
+      <header className="dashboard-header">
+        <Icon icon={person} className="dashboard-header-icon" />
         <div className="dashboard-header-lines">
           <div className="dashboard-doctor-name">{header.name}</div>
           <div className="dashboard-specialisation">{header.specialisation}</div>
@@ -74,7 +76,7 @@ function DashbroadScreen() {
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen(!menuOpen)}
         >
-          <IonIcon icon={ellipsisVertical} />
+          <Icon icon={ellipsisVertical} />
         </button>
         {menuOpen && (
           <>
@@ -89,20 +91,22 @@ function DashbroadScreen() {
             </div>
           </>
         )}
-      </div>
-      <div className="dashboard-tabs" role="tablist">
-        {TABS.map((title, i) => (
-          <button type="button" role="tab" key={title} aria-selected={i === tab} onClick={() => setTab(i)}>
-            {title}
-          </button>
-        ))}
-      </div>
-      {/* Only the tab on show exists: entering a tab starts it afresh and loads its list. */}
-      <div className="dashboard-body">
-        {tab === 0 && <NestedTabBar />}
-        {tab === 1 && <PatientListFilterView key="ip" kind="ip" chips={ipd} onChipsChange={setIpd} />}
-        {tab === 2 && <PatientListFilterView key="op" kind="op" chips={opd} onChipsChange={setOpd} />}
-      </div>
+      </header>
+      <ScreenMain>
+        <div className="dashboard-tabs" role="tablist">
+          {TABS.map((title, i) => (
+            <button type="button" role="tab" key={title} aria-selected={i === tab} onClick={() => setTab(i)}>
+              {title}
+            </button>
+          ))}
+        </div>
+        {/* Only the tab on show exists: entering a tab starts it afresh and loads its list. */}
+        <div className="dashboard-body">
+          {tab === 0 && <NestedTabBar />}
+          {tab === 1 && <PatientListFilterView key="ip" kind="ip" chips={ipd} onChipsChange={setIpd} />}
+          {tab === 2 && <PatientListFilterView key="op" kind="op" chips={opd} onChipsChange={setOpd} />}
+        </div>
+      </ScreenMain>
     </div>
   );
 }

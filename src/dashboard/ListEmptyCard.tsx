@@ -3,7 +3,7 @@
 // starts a call.
 
 import { call, person, videocam } from "ionicons/icons";
-import { type MouseEvent, memo } from "react";
+import { memo } from "react";
 import { useCallFlags } from "../app/callFlags";
 import { type NavigatorState, useNavigator } from "../app/navigator";
 import { CallPage, MyVideocallScreen } from "../app/screens";
@@ -11,6 +11,7 @@ import type { PatientDetailsArray } from "../core/patient";
 import { appPrefs, textOf } from "../core/prefs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { platform } from "../platform";
+import { useCardTap } from "./CardTap";
 import { Categroies } from "./Categroies";
 import { Glyph } from "./Glyph";
 import {
@@ -73,33 +74,22 @@ function startCall(nav: NavigatorState, record: PatientDetailsArray, kind: ListK
   }
 }
 
-/** Runs `action` for an icon without also opening the card. */
-const only = (action?: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  action?.();
-};
-
 // Rows re-render as the list scrolls; a card only when its own record changes.
 export const ListEmptyCard = memo(function ListEmptyCard(props: ListEmptyCardProps) {
   const { record: r, kind, fits = oneLineEach } = props;
   const nav = useNavigator();
   const referred = r.IsReferred === true;
   const { dial, tele } = cardActions(r);
+  const tap = useCardTap(() => openPatient(nav, props));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding its own buttons cannot be a button
     <div
-      role="button"
-      tabIndex={0}
       className={referred ? "patient-card referred" : "patient-card"}
       style={{ height: cardHeight(r, kind, fits) - CARD_MARGIN }}
       data-testid="patient-card"
-      onClick={() => openPatient(nav, props)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") openPatient(nav, props);
-      }}
     >
+      {tap.target}
       <Glyph icon={person} className="patient-card-icon" />
-      <div className="patient-card-lines">
+      <div className="patient-card-lines" id={tap.textId}>
         <div className="patient-card-name">{textOf(r.PatientName)}</div>
         {laidOut(r, kind, fits).map((l, i) => (
           <div
@@ -119,13 +109,13 @@ export const ListEmptyCard = memo(function ListEmptyCard(props: ListEmptyCardPro
             <button
               type="button"
               aria-label="Call patient"
-              onClick={only(referred ? undefined : () => void platform().launcher.openUrl(dial))}
+              onClick={referred ? undefined : () => void platform().launcher.openUrl(dial)}
             >
               <Glyph icon={call} />
             </button>
           )}
           {tele && (
-            <button type="button" aria-label="Video call" onClick={only(() => startCall(nav, r, kind))}>
+            <button type="button" aria-label="Video call" onClick={() => startCall(nav, r, kind)}>
               <Glyph icon={videocam} />
             </button>
           )}

@@ -1,6 +1,6 @@
 // The appointment tab: the slot filters, the slots of the selected day, the "Break Time" button
 // and the date strip.
-import { IonIcon } from "@ionic/react";
+
 import { timerOutline } from "ionicons/icons";
 import { useState } from "react";
 import { useNavigator } from "../app/navigator";
@@ -8,6 +8,7 @@ import { BreakTime_List } from "../app/screens";
 import { pref } from "../core/prefs";
 import { useSlotBookings } from "../core/slotBookings";
 import { DatePickerTimeline } from "../core/ui/DatePickerTimeline";
+import { Icon } from "../core/ui/Icon";
 import { Card_view_for_Appointment, type SlotFilter } from "./Card_view_for_Appointment";
 import { DashbroadDay, globelDateText } from "./selectedDay";
 
@@ -50,7 +51,7 @@ export function NestedTabBar() {
           nav.push(() => <BreakTime_List doctorName={doctorName} />, { name: "/BreakTime_List" })
         }
       >
-        <IonIcon icon={timerOutline} />
+        <Icon icon={timerOutline} />
         Break Time
       </button>
       <div className="date-strip-bar">

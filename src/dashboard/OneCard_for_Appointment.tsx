@@ -8,6 +8,7 @@ import { TabbarForAppmt } from "../app/screens";
 import { appPrefs, textOf } from "../core/prefs";
 import { type Dialogs, useDialogs } from "../core/ui/dialogs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
+import { useCardTap } from "./CardTap";
 import { Categroies } from "./Categroies";
 import { Glyph } from "./Glyph";
 import type { DoctorAppAppointmentSchedule } from "./models";
@@ -54,27 +55,22 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
   const nav = useNavigator();
   const dialogs = useDialogs();
   const remarks = slotRemarks(slot);
+  const tap = useCardTap(() => onTap(nav, dialogs, slot));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding its own button cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      className="slot-card"
-      data-testid="slot-card"
-      onClick={() => onTap(nav, dialogs, slot)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap(nav, dialogs, slot);
-      }}
-    >
+    <div className="slot-card" data-testid="slot-card">
+      {tap.target}
       <div className="slot-card-left">
         <Glyph icon={person} />
         <div className="slot-card-bar" />
       </div>
       <div className="slot-card-body">
-        <div className="slot-card-name one-line">{textOf(slot.PatientName)}</div>
-        <div className="one-line">{textOf(slot.PatientAgeGender)}</div>
-        <div className="one-line">
-          {textOf(slot.BookingStatus)} {textOf(slot.SlotStatus)}
+        {/* The card's name: who and which booking, not its remarks, which have a button. */}
+        <div id={tap.textId}>
+          <div className="slot-card-name one-line">{textOf(slot.PatientName)}</div>
+          <div className="one-line">{textOf(slot.PatientAgeGender)}</div>
+          <div className="one-line">
+            {textOf(slot.BookingStatus)} {textOf(slot.SlotStatus)}
+          </div>
         </div>
         {remarks !== "" && (
           <>
@@ -82,10 +78,7 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
             <button
               type="button"
               className="slot-card-remarks-button"
-              onClick={(e) => {
-                e.stopPropagation();
-                showRemarks(dialogs, remarks);
-              }}
+              onClick={() => showRemarks(dialogs, remarks)}
             >
               Remarks
             </button>

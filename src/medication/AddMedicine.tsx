@@ -1,13 +1,15 @@
 // The order form of one medication line: dose and unit, frequency, duration, route, food
 // relation, start date, order type and remarks; " Add" checks them and adds the line to the
 // pending order, whose list shows under the form.
-import { IonDatetime, IonIcon } from "@ionic/react";
+import { IonDatetime } from "@ionic/react";
 import { calendarOutline, informationCircleOutline, add as plus } from "ionicons/icons";
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBackHandler } from "../app/navigator";
 import { MyDateUtilNew } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
 import { ScreenModal, useDialogs } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import type { AddMedicationMasterApiResponse } from "./models";
 import {
   DROPDOWN_NAMES,
@@ -39,9 +41,9 @@ type Choices = Record<DropDownName, number>;
 const PLACEHOLDERS: Choices = { unit: 0, frequency: 0, duration: 0, route: 0, food: 0, orderType: 0 };
 
 // The icons are made once: the form drawn again for its master data or a keystroke leaves them be.
-const CALENDAR_ICON = <IonIcon icon={calendarOutline} aria-hidden />;
-const INFO_ICON = <IonIcon icon={informationCircleOutline} aria-hidden />;
-const ADD_ICON = <IonIcon icon={plus} aria-hidden />;
+const CALENDAR_ICON = <Icon icon={calendarOutline} />;
+const INFO_ICON = <Icon icon={informationCircleOutline} />;
+const ADD_ICON = <Icon icon={plus} />;
 
 // The duration value outlives the form until a line is added, as the form has always kept it.
 let heldDuration = "";
@@ -188,12 +190,8 @@ export const AddMedicine = memo(function AddMedicine({
           <MasterDropDown name="food" rows={rows?.food} chosen={choices.food} onChoose={choose} />
         </div>
         <div className="md-row">
-          <button
-            type="button"
-            className="md-input md-date"
-            aria-label="Start Date "
-            onClick={() => setPicking(true)}
-          >
+          {/* Named by what it shows, the date included. */}
+          <button type="button" className="md-input md-date" onClick={() => setPicking(true)}>
             <span className="md-date-label">Start Date </span>
             <span className="md-date-value">{shownDate}</span>
             {CALENDAR_ICON}
@@ -322,11 +320,13 @@ function StartDatePicker({
   });
   return (
     <ScreenModal
+      {...CONTENT_IS_THE_DIALOG}
       isOpen={open}
       backdropDismiss={false}
       className="md-date-modal"
       onDidDismiss={() => onDone(picked.current)}
-      onWillPresent={() => {
+      onWillPresent={(e) => {
+        CONTENT_IS_THE_DIALOG.onWillPresent(e);
         const today = ymd(new Date());
         setRange({ today, max: startDateMax(new Date()) });
         setDay(today);

@@ -5,6 +5,7 @@ import type { PatientDetailsArray } from "../core/patient";
 import { Loading } from "../core/ui/Loading";
 import { NoDataFound } from "../core/ui/NoDataFound";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
+import { ScreenMain } from "../core/ui/ScreenMain";
 import { useLoad } from "../core/ui/useLoad";
 import { AddMedicine } from "./AddMedicine";
 import { useNewPendingOrder } from "./pendingOrder";
@@ -28,14 +29,16 @@ export function BaseAddMadicationView({ patient }: { patient: PatientDetailsArra
   return (
     <>
       {TITLE_BAR}
-      <div className="md-form-area">
-        {ready && <AddMedicine patient={patient} reply={load.kind === "done" ? load.value : undefined} />}
-        {load.kind === "loading" && (
-          <div className="loading-cover">
-            <Loading />
-          </div>
-        )}
-      </div>
+      <ScreenMain>
+        <div className="md-form-area">
+          {ready && <AddMedicine patient={patient} reply={load.kind === "done" ? load.value : undefined} />}
+          {load.kind === "loading" && (
+            <div className="loading-cover">
+              <Loading />
+            </div>
+          )}
+        </div>
+      </ScreenMain>
     </>
   );
 }

@@ -1,12 +1,14 @@
 // "Order Medicine": the medicine search under the title bar, the order form below it, and the
 // order-set and favourite dialogs of the title bar's icons.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { medkit, searchOutline, star } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useBackHandler, useNavigator } from "../app/navigator";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
+import { Icon } from "../core/ui/Icon";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
+import { ScreenMain } from "../core/ui/ScreenMain";
 import { AddMedicine } from "./AddMedicine";
 import { FavouriteMediOrderScreen } from "./FavouriteMediOrderScreen";
 import { OrderLoading } from "./Home_Add_Madi_Screen";
@@ -101,7 +103,7 @@ export function Base_Add_Madi_Screen({
               disabled={orderSaved}
               onClick={() => setDialog("sets")}
             >
-              <IonIcon slot="icon-only" icon={star} />
+              <Icon slot="icon-only" icon={star} />
             </IonButton>
             <IonButton
               className="back-arrow"
@@ -109,14 +111,14 @@ export function Base_Add_Madi_Screen({
               disabled={orderSaved}
               onClick={() => setDialog("favourites")}
             >
-              <IonIcon slot="icon-only" icon={medkit} />
+              <Icon slot="icon-only" icon={medkit} />
             </IonButton>
           </>
         }
         below={
           <div className="md-search-panel">
             <label className="md-search-field">
-              <IonIcon icon={searchOutline} aria-hidden />
+              <Icon icon={searchOutline} />
               <input
                 type="text"
                 placeholder="Name of Medicine"
@@ -139,15 +141,17 @@ export function Base_Add_Madi_Screen({
   return (
     <>
       {titleBar}
-      <div className="md-order-body">
-        <AddMedicine patient={patient} reply={reply} />
-        {showSearchList && (
-          <>
-            <div className="md-search-veil" />
-            <Medication_list_for_home round={searchRound} onPick={picks} />
-          </>
-        )}
-      </div>
+      <ScreenMain>
+        <div className="md-order-body">
+          <AddMedicine patient={patient} reply={reply} />
+          {showSearchList && (
+            <>
+              <div className="md-search-veil" />
+              <Medication_list_for_home round={searchRound} onPick={picks} />
+            </>
+          )}
+        </div>
+      </ScreenMain>
       {dialog === "sets" && (
         <OrderDialog title="Medicine Order Set" onCancel={() => setDialog(undefined)}>
           <SetMediOrderScreen onDone={() => setDialog(undefined)} />

@@ -1,6 +1,6 @@
 // The patient's current medication: one untitled tab per visit, the prescribed medicines as
 // cards under their date chips, a card's cancellation, and "Add Medicine" for a new order.
-import { IonIcon } from "@ionic/react";
+
 import { trashOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../app/navigator";
@@ -9,11 +9,13 @@ import type { PatientDetailsArray } from "../core/patient";
 import { PrefKey, pref, textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { useDialogs } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
 import { NoDataFound } from "../core/ui/NoDataFound";
 import { useLoad } from "../core/ui/useLoad";
 import { useOneRequest } from "../core/ui/useOneRequest";
 import { VisitScreen } from "../core/ui/VisitScreen";
+import { visitTabTitle } from "../core/ui/VisitTab";
 import { Home_Add_Madi_Screen } from "./Home_Add_Madi_Screen";
 import {
   madicine_Request,
@@ -46,7 +48,11 @@ export function Madicine({ patient }: { patient: PatientDetailsArray }) {
     <VisitScreen
       title="Medicine Order"
       patient={patient}
-      pages={visits.map((_, position) => ({ title: "", position }))}
+      pages={visits.map((v, position) => ({
+        title: "",
+        label: visitTabTitle(v.EncDate, v.VisitType),
+        position,
+      }))}
       selected={selected}
       onSelect={setTab}
     >
@@ -162,7 +168,7 @@ function Madicine_List({
           disabled={cancelling.busy}
           onClick={() => void remove()}
         >
-          <IonIcon icon={trashOutline} aria-hidden />
+          <Icon icon={trashOutline} />
         </button>
       </div>
     </div>

@@ -1,6 +1,6 @@
 // The pending lines under the order form: "Prescription Detail", one card per line with its
 // delete, and "Add All Medicine", which saves them all in one request.
-import { IonIcon } from "@ionic/react";
+
 import { trashOutline } from "ionicons/icons";
 import { useNavigator, useRouteTimer } from "../app/navigator";
 import { isSuccess, logRequest } from "../core/api/service";
@@ -8,6 +8,7 @@ import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { type DialogKind, useDialogs } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { useOneRequest } from "../core/ui/useOneRequest";
 import { SaveMedicationRequest } from "./models";
@@ -128,7 +129,7 @@ function PendingCard({
         disabled={disabled}
         onClick={() => onDelete(line)}
       >
-        <IonIcon icon={trashOutline} aria-hidden />
+        <Icon icon={trashOutline} />
       </button>
     </div>
   );

@@ -22,7 +22,8 @@ export function DischargeSummary({ visit }: { visit: VisitHistory }) {
   return (
     <>
       <VisitHistoryHeader visit={visit} />
-      <div className="records-scroll discharge-summary">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is reached by the keyboard to scroll it */}
+      <div className="records-scroll discharge-summary" tabIndex={0}>
         <div className="discharge-status" data-testid="discharge-status">
           {dischargeStatusLine(reply)}
         </div>

@@ -33,9 +33,9 @@ export function Prescription({ patient }: PrescriptionProps) {
   const [tab, setTab] = useState(0);
   if (load.kind === "loading") return <Loading />;
   // Neither empty page returns by itself: the doctor goes back.
-  if (load.kind === "failed") return <div className="records-empty">No Record Found</div>;
+  if (load.kind === "failed") return <main className="records-empty">No Record Found</main>;
   const visits = load.value;
-  if (visits.length === 0) return <div className="records-empty large">No Record Found</div>;
+  if (visits.length === 0) return <main className="records-empty large">No Record Found</main>;
   const pages = visits.map((v, position) => ({ title: prescriptionTitle(v), position }));
   const visit = visits[tab];
   return (

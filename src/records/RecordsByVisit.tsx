@@ -65,7 +65,10 @@ function RecordsTab<R>({
   return (
     <>
       <VisitHeader doctor={visit.DoctorName} date={visit.EncounterDate} />
-      <div className="records-scroll records-list">{load.value.map((row, i) => card(row, i))}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is reached by the keyboard to scroll it */}
+      <div className="records-scroll records-list" tabIndex={0}>
+        {load.value.map((row, i) => card(row, i))}
+      </div>
     </>
   );
 }

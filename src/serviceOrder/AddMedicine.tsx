@@ -1,6 +1,6 @@
 // "ADD TO LIST" and the pending service lines under it, with "SAVE", which orders every line in
 // one request and returns to the ordered services two seconds after a success.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { useRef } from "react";
 import { useNavigator, useRouteTimer } from "../app/navigator";
@@ -8,6 +8,7 @@ import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { useDialogs } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
 import { useOneRequest } from "../core/ui/useOneRequest";
 import { lineKey, markOrderSaved, repeatedTap, usePendingOrder } from "../medication/pendingOrder";
 import { serviceOrderService } from "./api";
@@ -164,7 +165,7 @@ function SelectMedicationListEmptyCard({
         disabled={locked}
         onClick={() => onDelete(line, position)}
       >
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <Icon slot="icon-only" icon={trashOutline} />
       </IonButton>
     </div>
   );

@@ -5,6 +5,7 @@ import { useEffect, useRef } from "react";
 import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { ScreenModal, useDialogs } from "../core/ui/dialogs";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { useOneRequest } from "../core/ui/useOneRequest";
 import { serviceOrderService } from "./api";
 import { DeleteServiceOrderRequest, type Serviceorderlist } from "./models";
@@ -79,7 +80,7 @@ export function CancelServiceDialog({
   }
 
   return (
-    <ScreenModal isOpen={open} onDidDismiss={onClose} className="so-cancel-dialog">
+    <ScreenModal {...CONTENT_IS_THE_DIALOG} isOpen={open} onDidDismiss={onClose} className="so-cancel-dialog">
       <div className="so-dialog" role="dialog" aria-label="Cancel Service Order with reasons">
         <h2 className="so-dialog-title">Cancel Service Order with reasons</h2>
         <div className="so-cancel-content">

@@ -7,6 +7,7 @@ import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { ScreenModal } from "../core/ui/dialogs";
 import { Loading } from "../core/ui/Loading";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { useLoad } from "../core/ui/useLoad";
 import { serviceOrderService } from "./api";
 import { type DoctorList, ServiceOrderDoctorRequest } from "./models";
@@ -28,7 +29,13 @@ export function Doctor_list_screen({ serviceId, onClose }: { serviceId: string; 
   // Closed through its own state; the opener lets it go once it has faded out.
   const [open, setOpen] = useState(true);
   return (
-    <ScreenModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
+    <ScreenModal
+      {...CONTENT_IS_THE_DIALOG}
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="so-list-dialog"
+    >
       <div className="so-dialog" role="dialog" aria-label="Performing Doctor">
         <div className="so-dialog-list">
           {load.kind === "loading" && <Loading />}

@@ -1,13 +1,14 @@
 // "Order And Procedure": the service order entry. It loads the service master list, splits it
 // into the laboratory and radiology lists, and shows the category chips, the search form and
 // the pending lines; the favourite and order-set icons add lines without a search.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { listOutline, personCircleOutline, starOutline } from "ionicons/icons";
 import { useEffect, useMemo, useState } from "react";
 import { useBackHandler } from "../app/navigator";
 import { logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { appPrefs, PrefKey, textOf } from "../core/prefs";
+import { Icon } from "../core/ui/Icon";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
 import { setOrderSearchText, usePendingOrder } from "../medication/pendingOrder";
@@ -103,10 +104,10 @@ function Base_Add_Madi_ScreenNew({
             disabled={orderSaved}
             onClick={() => setDialog("favourite")}
           >
-            <IonIcon slot="icon-only" icon={starOutline} />
+            <Icon slot="icon-only" icon={starOutline} />
           </IonButton>
           <IonButton aria-label="Service Order Set" disabled={orderSaved} onClick={() => setDialog("set")}>
-            <IonIcon slot="icon-only" icon={listOutline} />
+            <Icon slot="icon-only" icon={listOutline} />
           </IonButton>
         </>
       }
@@ -141,7 +142,7 @@ function PatientHeader({ patient }: { patient: PatientDetailsArray }) {
   return (
     <div className="so-patient">
       <div className="so-patient-figure">
-        <IonIcon icon={personCircleOutline} aria-hidden />
+        <Icon icon={personCircleOutline} />
       </div>
       <div className="so-patient-main">
         <span className="so-patient-name one-line">{textOf(patient.PatientName)}</span>

@@ -8,6 +8,7 @@ import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { ScreenModal, useDialogs } from "../core/ui/dialogs";
 import { CubeGrid } from "../core/ui/Loading";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { useLoad } from "../core/ui/useLoad";
 import { useOneRequest } from "../core/ui/useOneRequest";
 import { wholeOf } from "./amounts";
@@ -84,6 +85,7 @@ export function OrderListDialog({ kind, onClose }: { kind: "favourite" | "set"; 
 
   return (
     <ScreenModal
+      {...CONTENT_IS_THE_DIALOG}
       isOpen={open}
       backdropDismiss={false}
       onDidDismiss={() => {

@@ -1,10 +1,11 @@
 // The entry form: the service search with its suggestions, the order type, the performing doctor
 // and the remarks.
-import { IonIcon, IonInput } from "@ionic/react";
+import { IonInput } from "@ionic/react";
 import { searchOutline } from "ionicons/icons";
 import { useState } from "react";
 import { enterDelay } from "../core/ui/cardEnter";
 import { useDialogs } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
 import { usePendingOrder } from "../medication/pendingOrder";
 import { wholeOf } from "./amounts";
 import { Doctor_list_screen } from "./Doctor_list_screen";
@@ -41,7 +42,7 @@ export function SearchMadule({ list }: { list: readonly ServicesMasterListData[]
         value={entry.searchText}
         onIonInput={(e) => onSearch(String(e.detail.value ?? ""))}
       >
-        <IonIcon slot="start" icon={searchOutline} aria-hidden />
+        <Icon slot="start" icon={searchOutline} />
       </IonInput>
       <div className="so-form-rest">
         {pickedName.trim() !== "" && (

@@ -1,7 +1,7 @@
 // The services ordered for the patient, visit by visit: one tab per visit, each listing its
 // ordered services as cards with their amounts; a card's delete icon cancels the service, and
 // "Add Now" / "Add Service" open the order entry, after which the visits load again.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../app/navigator";
@@ -9,6 +9,7 @@ import { logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { appPrefs, PrefKey, textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
+import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
 import { useLoad } from "../core/ui/useLoad";
 import { VisitHeader, VisitScreen } from "../core/ui/VisitScreen";
@@ -166,7 +167,7 @@ function ResultServiceOrder_List({
         aria-label="Cancel service"
         onClick={() => setCancelling(true)}
       >
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <Icon slot="icon-only" icon={trashOutline} />
       </IonButton>
       <CancelServiceDialog
         open={cancelling}

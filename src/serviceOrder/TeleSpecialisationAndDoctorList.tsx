@@ -1,21 +1,15 @@
 // "Service Order Entery": a tabbed prototype of the order entry. Each of its three tabs lists the
 // mock server's services; "Save order(s)" opens a confirmation whose "Order Now" orders nothing.
-import {
-  IonButton,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTextarea,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonTextarea, IonToolbar } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useState } from "react";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import { CommonStrAndKey } from "../core/dates/dates";
 import { enterDelay } from "../core/ui/cardEnter";
 import { ScreenModal } from "../core/ui/dialogs";
+import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
 import { GetAllServiceOrderRequest, type GetAllServiceOrderResponse } from "./models";
@@ -92,7 +86,7 @@ function TeleSpecialisation_card_list_screen() {
               <span className="so-tile-title">{r.ServiceName ?? "null"}</span>
               <span className="so-tile-subtitle">{r.DepartmentName ?? "null"}</span>
             </span>
-            <IonIcon className="so-tile-arrow" icon={chevronForward} aria-hidden />
+            <Icon className="so-tile-arrow" icon={chevronForward} />
           </button>
         ))}
       </div>
@@ -130,7 +124,13 @@ function ConformationOfbookOrder({ onClose }: { onClose(): void }) {
   const [pill, setPill] = useState(dialogState.pill);
   const [remarks, setRemarks] = useState(dialogState.remarks);
   return (
-    <ScreenModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="so-list-dialog">
+    <ScreenModal
+      {...CONTENT_IS_THE_DIALOG}
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="so-list-dialog"
+    >
       <div className="so-dialog" role="dialog" aria-label="Confirmation/Remarks">
         <h2 className="so-dialog-title">Confirmation/Remarks</h2>
         <div className="so-proto-process">

@@ -3,6 +3,7 @@
 import { IonModal } from "@ionic/react";
 import { useRef } from "react";
 import "../appointments.css";
+import { CONTENT_IS_THE_DIALOG } from "../../core/ui/modalDialog";
 
 const REMARKS_MAX = 100;
 
@@ -59,6 +60,7 @@ export function RemarksQuestion({
 }: RemarksQuestionProps) {
   return (
     <IonModal
+      {...CONTENT_IS_THE_DIALOG}
       isOpen={isOpen}
       backdropDismiss={false}
       className="booking-question"

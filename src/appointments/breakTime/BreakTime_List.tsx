@@ -1,12 +1,13 @@
 // The doctor's break and block times: each row edits or removes its break, "Add Break" adds one,
 // and the list is asked for again whenever the screen comes back into view.
-import { IonFab, IonIcon } from "@ionic/react";
+import { IonFab } from "@ionic/react";
 import { add, createOutline, trashOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
 import { MyDateUtilNew } from "../../core/dates/dates";
 import { pref } from "../../core/prefs";
 import { pleaseWait, showDialog } from "../../core/ui/dialogs";
+import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
@@ -136,10 +137,10 @@ export function BreakTime_List(_: { doctorName: string }) {
               </div>
               <div className="break-card-actions">
                 <button type="button" aria-label="Edit" onClick={() => edit(row)}>
-                  <IonIcon icon={createOutline} />
+                  <Icon icon={createOutline} />
                 </button>
                 <button type="button" aria-label="Delete" onClick={() => void remove(row)}>
-                  <IonIcon icon={trashOutline} />
+                  <Icon icon={trashOutline} />
                 </button>
               </div>
             </div>
@@ -148,7 +149,7 @@ export function BreakTime_List(_: { doctorName: string }) {
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <button type="button" className="add-break" onClick={() => openForm({ doctorId, breakId: "0" })}>
-          <IonIcon icon={add} />
+          <Icon icon={add} />
           Add Break
         </button>
       </IonFab>

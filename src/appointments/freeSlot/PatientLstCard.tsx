@@ -1,12 +1,13 @@
 // A registered patient found by the search. A tap asks for remarks; "Book Now" looks the patient
 // up by UHID and books the free slot for them.
-import { IonIcon } from "@ionic/react";
+
 import { person } from "ionicons/icons";
 import { useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { pref } from "../../core/prefs";
 import { slotBooked } from "../../core/slotBookings";
 import { openDialog, pleaseWait, snack } from "../../core/ui/dialogs";
+import { Icon } from "../../core/ui/Icon";
 import { refusalText } from "../booking/bookingView";
 import { doctorService, prepared } from "../booking/calls";
 import {
@@ -89,7 +90,7 @@ export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; t
           setAsking(true);
         }}
       >
-        <IonIcon icon={person} className="found-patient-icon" />
+        <Icon icon={person} className="found-patient-icon" />
         <span className="found-patient-lines">
           <span className="found-patient-name one-line">{row.PatientName ?? ""}</span>
           <span className="one-line">{row.Gender ?? ""}</span>

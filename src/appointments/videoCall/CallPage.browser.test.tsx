@@ -1,15 +1,14 @@
 import { IonContent } from "@ionic/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { useCallFlags } from "../../app/callFlags";
-import type { NavigatorState } from "../../app/navigator";
+import { callGoingOn, useCallFlags } from "../../app/callFlags";
 import { mountApp, shows } from "../../app/testing";
 import { choosePrefsStore, obtainPrefs, signIn } from "../../core/prefs";
 import { setPlatform } from "../../platform";
 import { memoryPrefs } from "../../platform/prefs";
 import { fakeSound } from "../../platform/sound";
 import { type FakeVideo, fakeVideo } from "../../platform/video/fakeVideo";
-import { backToDashboard, CallPage, type CallPageProps, CONNECTING } from "./CallPage";
+import { CallPage, type CallPageProps, CONNECTING } from "./CallPage";
 
 let video: FakeVideo;
 let sound: ReturnType<typeof fakeSound>;
@@ -86,9 +85,12 @@ describe("call page", () => {
     video.emit("userOffline", 31);
     await expect.element(page.getByTestId("call-ended")).toBeVisible();
     expect(useCallFlags.getState().callActive).toBe(false);
-    // A second after the ended view: the dashboard, and the call ended with the page.
-    await expect.poll(() => app.nav().topName(), { timeout: 3000 }).toBe("/Dashbroad");
+    // The call is over: the engine goes at once, before the return.
     await expect.poll(() => video.names().slice(-2)).toEqual(["leaveChannel", "destroy"]);
+    expect(callGoingOn()).toBe(false);
+    expect(app.nav().topName()).toBe(undefined);
+    // A second after the ended view: the dashboard.
+    await expect.poll(() => app.nav().topName(), { timeout: 3000 }).toBe("/Dashbroad");
     expect(sound.ringing).toBe(false);
   });
 
@@ -161,40 +163,42 @@ describe("call page", () => {
   });
 });
 
-/** A stack of route names that moves as the app's navigator does. */
-function namedStack(names: string[]) {
-  const routes = [...names];
-  const nav: NavigatorState = {
-    push: (_render, o) => void routes.push(o?.name ?? ""),
-    pop: () => void (routes.length > 1 && routes.pop()),
-    popUntil(name) {
-      while (routes.length > 1 && routes.at(-1) !== name) routes.pop();
-    },
-    pushAndRemoveAll: (_render, o) => void routes.splice(0, routes.length, o?.name ?? ""),
-    canPop: () => routes.length > 1,
-    topName: () => routes.at(-1),
-    back: async () => {},
-  };
-  return { nav, routes };
-}
+const routeNames = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-route]")].map((r) => r.dataset.route);
 
-describe("the way back after a call", () => {
+describe("the way back after a call, on the app's navigator", () => {
   afterEach(() => {
     signIn.authToken = "";
   });
 
   it.each([
-    ["the dashboard below the call", ["/Dashbroad", "/Categroies", ""], "1001", ["/Dashbroad"]],
+    ["the dashboard below the call", ["/Dashbroad", "/Categroies"], "1001", " TRUE ", ["/Dashbroad"]],
     // A call pushed over the facility choice: signed in, but no dashboard yet.
-    ["a signed-in doctor without a dashboard", ["/Multi_Patient_list_screen", ""], "1001", ["/Dashbroad"]],
-    ["nobody signed in", ["/NewLogin", ""], "", ["/NewLogin"]],
-    ["a login reply that named no doctor", ["/NewLogin", ""], "null", ["/NewLogin"]],
-  ])("%s: a call over %j ends on the dashboard or the login", async (_, stack, doctor, want) => {
+    [
+      "a signed-in doctor without a dashboard",
+      ["/Multi_Patient_list_screen"],
+      "1001",
+      " TRUE ",
+      ["/Dashbroad"],
+    ],
+    ["the end call without a return flag", ["/Multi_Patient_list_screen"], "1001", undefined, ["/Dashbroad"]],
+    ["nobody signed in", ["/NewLogin"], "", " TRUE ", ["/NewLogin"]],
+    ["a login reply that named no doctor", ["/NewLogin"], "null", " TRUE ", ["/NewLogin"]],
+  ])("%s: a call over %j ends on the dashboard or the login", async (_, below, doctor, returnFlag, want) => {
     choosePrefsStore(memoryPrefs({ doctor_id: doctor }));
     await obtainPrefs();
     signIn.authToken = "token";
-    const { nav, routes } = namedStack(stack);
-    backToDashboard(nav);
-    expect(routes).toEqual(want);
+    const nav = app.nav();
+    nav.pushAndRemoveAll(() => <p>{below[0]}</p>, { name: below[0] });
+    for (const name of below.slice(1)) nav.push(() => <p>{name}</p>, { name });
+    await open({ ...props, returnFlag });
+    if (returnFlag) {
+      video.emit("userJoined", 5);
+      video.emit("userOffline", 5);
+      await expect.element(page.getByTestId("call-ended")).toBeVisible();
+    } else {
+      await page.getByRole("button", { name: "End call" }).click();
+    }
+    await expect.poll(routeNames, { timeout: 3000 }).toEqual(want);
   });
 });

@@ -1,24 +1,16 @@
 // The video call page: joins the channel, rings until the other side joins, shows the videos in
 // rows (or the waiting and ended views while the doctor is alone), and the call's toolbar.
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToast, IonToolbar } from "@ionic/react";
 import { call, cameraReverse, list, mic, micOff, videocam } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useCallFlags } from "../../app/callFlags";
-import { type NavigatorState, useNavigator, useRouteTimer } from "../../app/navigator";
+import { type NavigatorState, useNavigator, useRouteTimer, useWholeStack } from "../../app/navigator";
 import { Dashbroad } from "../../app/screens";
 import { settings } from "../../app/settings";
 import { NewLogin } from "../../core/login/NewLogin";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref, signIn } from "../../core/prefs";
+import { Icon } from "../../core/ui/Icon";
 import { platform } from "../../platform";
 import type { VideoEngine, VideoRole } from "../../platform/video";
 import { type CallSession, openCall } from "./callSession";
@@ -26,8 +18,10 @@ import {
   bodyOf,
   type CallView,
   doctorTapped,
+  MIC_OPEN_MS,
   MIC_START,
   type MicRule,
+  micOpenDue,
   renderViews,
   returns,
   viewKey,
@@ -65,16 +59,17 @@ const ENDED_RETURN_MS = 1000;
 
 /**
  * Back to the dashboard: the one on the stack, else a new one when a doctor is signed in, else
- * the login. The app never closes itself at a call's end.
+ * the login. The app never closes itself at a call's end. `stack` is the whole stack: once the
+ * call's route is popped, the rest of the return no longer acts from that route.
  */
-export function backToDashboard(nav: NavigatorState): void {
-  nav.popUntil(DASHBOARD_ROUTE);
-  if (nav.topName() === DASHBOARD_ROUTE) return;
+function backToDashboard(stack: NavigatorState): void {
+  stack.popUntil(DASHBOARD_ROUTE);
+  if (stack.topName() === DASHBOARD_ROUTE) return;
   const doctor = pref(PrefKey.doctorId);
   if (doctor !== "" && doctor !== "null" && signIn.authToken !== "") {
-    nav.pushAndRemoveAll(() => <Dashbroad />, { name: DASHBOARD_ROUTE });
+    stack.pushAndRemoveAll(() => <Dashbroad />, { name: DASHBOARD_ROUTE });
   } else {
-    nav.pushAndRemoveAll(() => <NewLogin />, { name: "/NewLogin" });
+    stack.pushAndRemoveAll(() => <NewLogin />, { name: "/NewLogin" });
   }
 }
 
@@ -126,7 +121,13 @@ function SharedDetails({
   onClose(): void;
 }) {
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="call-details">
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="call-details"
+      aria-label="Shared details"
+    >
       <div className="call-details-body">
         <div className="call-details-header">Shared details</div>
         <div className="call-details-tabs">
@@ -162,6 +163,7 @@ export function CallPage({
   engine: given,
 }: CallPageProps) {
   const nav = useNavigator();
+  const stack = useWholeStack();
   const timer = useRouteTimer();
   const callActive = useCallFlags((s) => s.callActive);
   const [users, setUsers] = useState<number[]>([]);
@@ -170,6 +172,7 @@ export function CallPage({
   const [connecting, setConnecting] = useState(0);
   const [details, setDetails] = useState<{ open: boolean; tab: 1 | 2 }>({ open: false, tab: 1 });
   const micRule = useRef<MicRule>(MIC_START);
+  const [toolbar, setToolbar] = useState<HTMLDivElement | null>(null);
 
   const session = useLifetime<CallSession>(
     () => {
@@ -210,29 +213,44 @@ export function CallPage({
   const views = renderViews(clientRole, users);
   const body = bodyOf(views);
 
+  const setMic = useCallback(
+    (mute: boolean) => {
+      setMuted(mute);
+      session.current?.setMuted(mute);
+    },
+    [session],
+  );
+
   // The microphone follows the number of views, unless the doctor has chosen.
   useEffect(() => {
     const step = viewsChanged(micRule.current, views.length);
     micRule.current = step.rule;
-    if (step.mute !== undefined) {
-      setMuted(step.mute);
-      session.current?.setMuted(step.mute);
-    }
+    if (step.mute !== undefined) setMic(step.mute);
     if (step.connecting) setConnecting((n) => n + 1);
-  }, [views.length, session]);
+  }, [views.length, setMic]);
+
+  // The patient hears the doctor once the call has connected.
+  useEffect(() => {
+    if (connecting === 0) return;
+    const open = setTimeout(() => {
+      if (micOpenDue(micRule.current)) setMic(false);
+    }, MIC_OPEN_MS);
+    return () => clearTimeout(open);
+  }, [connecting, setMic]);
 
   const ended = body.kind === "alone" && !callActive;
   useEffect(() => {
-    if (ended) timer.start(ENDED_RETURN_MS, () => backToDashboard(nav));
-  }, [ended, timer, nav]);
+    if (!ended) return;
+    // The call is over: its engine goes now, so the next invitation starts on one of its own.
+    session.current?.close();
+    timer.start(ENDED_RETURN_MS, () => backToDashboard(stack));
+  }, [ended, timer, stack, session]);
 
   const toggleMute = () => {
-    const next = !muted;
     micRule.current = doctorTapped(micRule.current);
-    setMuted(next);
-    session.current?.setMuted(next);
+    setMic(!muted);
   };
-  const endCall = () => (returns(returnFlag) ? nav.pop() : backToDashboard(nav));
+  const endCall = () => (returns(returnFlag) ? nav.pop() : backToDashboard(stack));
 
   return (
     <div className="ion-page call-page" data-testid="call-page">
@@ -240,7 +258,7 @@ export function CallPage({
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label="Video call">
-              <IonIcon slot="icon-only" icon={videocam} />
+              <Icon slot="icon-only" icon={videocam} />
             </IonButton>
           </IonButtons>
           <IonTitle>Video Call</IonTitle>
@@ -252,12 +270,12 @@ export function CallPage({
                 setDetails((d) => ({ ...d, open: true }));
               }}
             >
-              <IonIcon slot="icon-only" icon={list} />
+              <Icon slot="icon-only" icon={list} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="call-body">
+      <main className="call-body">
         {body.kind === "alone" && (
           <AloneView active={callActive} doctorName={doctorName} patientName={patientName} />
         )}
@@ -272,7 +290,7 @@ export function CallPage({
             ))}
           </div>
         )}
-        <div className="call-toolbar">
+        <div className="call-toolbar" ref={setToolbar}>
           <button
             type="button"
             className={muted ? "call-tool call-tool-on" : "call-tool"}
@@ -280,10 +298,10 @@ export function CallPage({
             aria-pressed={muted}
             onClick={toggleMute}
           >
-            <IonIcon icon={muted ? micOff : mic} />
+            <Icon icon={muted ? micOff : mic} />
           </button>
           <button type="button" className="call-tool call-tool-end" aria-label="End call" onClick={endCall}>
-            <IonIcon icon={call} />
+            <Icon icon={call} />
           </button>
           <button
             type="button"
@@ -291,11 +309,19 @@ export function CallPage({
             aria-label="Switch camera"
             onClick={() => session.current?.switchCamera()}
           >
-            <IonIcon icon={cameraReverse} />
+            <Icon icon={cameraReverse} />
           </button>
         </div>
-      </div>
-      <IonToast key={connecting} isOpen={connecting > 0} message={CONNECTING} duration={20_000} />
+      </main>
+      {/* Above the toolbar, which stays free to tap. */}
+      <IonToast
+        key={connecting}
+        isOpen={connecting > 0}
+        message={CONNECTING}
+        duration={20_000}
+        position="bottom"
+        positionAnchor={toolbar ?? undefined}
+      />
       <SharedDetails
         open={details.open}
         tab={details.tab}

@@ -1,6 +1,7 @@
 // The doctor-started call: reports the call with "/VCStatus" once per opening, then holds the
 // call page on the channel the server named, or "Try Again" when the call cannot start.
 import { useEffect, useState } from "react";
+import { callGoesOn } from "../../app/callFlags";
 import { settings } from "../../app/settings";
 import type { PatientDetailsArray } from "../../core/patient";
 import { Loading } from "../../core/ui/Loading";
@@ -34,6 +35,13 @@ export function MyVideocallScreen(props: MyVideocallScreenProps) {
       made.then((e) => e.destroy()).catch(() => {});
     },
   );
+  // The call goes on from the opening, while the server answers: an invitation meanwhile would
+  // take the engine being made. Once the call page is there (its effects run before this
+  // screen's), it holds the call itself.
+  const starting = useLifetime(callGoesOn, (end) => end());
+  useEffect(() => {
+    if (status.kind !== "loading") starting.current?.();
+  }, [status, starting]);
   const reply = useLifetime(
     () => callApi(props.registrationId, props.encounterId),
     () => {},
@@ -54,7 +62,7 @@ export function MyVideocallScreen(props: MyVideocallScreenProps) {
   }, [engine, reply]);
 
   if (status.kind === "loading") return <Loading />;
-  if (status.kind === "failed") return <div className="call-try-again">Try Again</div>;
+  if (status.kind === "failed") return <main className="call-try-again">Try Again</main>;
   return (
     <div className="ion-page call-holder">
       <CallPage

@@ -1,6 +1,8 @@
 // One call on the video engine: the set-up in order, the microphone and camera, and the close.
 // A close at any moment ends the call: the set-up stops, an engine that is still being made is
-// left and destroyed once it is there, and no event reaches the page any more.
+// left and destroyed once it is there, and no event reaches the page any more. The call goes on
+// (an invitation meanwhile opens nothing) from the opening until the close.
+import { callGoesOn } from "../../app/callFlags";
 import { settings } from "../../app/settings";
 import type { VideoEngine, VideoEventHandler, VideoPlatform, VideoRole } from "../../platform/video";
 
@@ -48,6 +50,7 @@ export function openCall(
   onEngine: (engine: VideoEngine) => void = () => {},
 ): CallSession {
   let closed = false;
+  const stopGoingOn = callGoesOn();
   let engine = setup.engine;
   let muted: boolean | undefined;
   const ended = new Set<VideoEngine>();
@@ -120,6 +123,7 @@ export function openCall(
     close() {
       if (closed) return;
       closed = true;
+      stopGoingOn();
       if (engine) end(engine);
     },
     setUp,

@@ -5,6 +5,7 @@ import {
   doctorTapped,
   MIC_START,
   type MicRule,
+  micOpenDue,
   renderViews,
   returns,
   viewKey,
@@ -53,10 +54,10 @@ describe("views and their layout", () => {
   });
 });
 
-/** Runs counts and taps ("tap") through the rule; gives what each step did. */
-function run(steps: (number | "tap")[]): string[] {
+/** Runs counts and taps ("tap") through the rule; gives what each step did, and the rule after. */
+function runRule(steps: (number | "tap")[]): { did: string[]; rule: MicRule } {
   let rule: MicRule = MIC_START;
-  return steps.map((s) => {
+  const did = steps.map((s) => {
     if (s === "tap") {
       rule = doctorTapped(rule);
       return "tap";
@@ -66,7 +67,9 @@ function run(steps: (number | "tap")[]): string[] {
     const mic = step.mute === undefined ? "-" : step.mute ? "mute" : "open";
     return step.connecting ? `${mic}+connecting` : mic;
   });
+  return { did, rule };
 }
+const run = (steps: (number | "tap")[]) => runRule(steps).did;
 
 describe("the automatic microphone", () => {
   it.each([
@@ -93,6 +96,19 @@ describe("the automatic microphone", () => {
     ],
   ] as const)("%s", (_, steps, want) => {
     expect(run([...steps])).toEqual(want);
+  });
+});
+
+describe("the open once the call has connected", () => {
+  it.each([
+    ["the patient joined", [1, 2], true],
+    // The count is no longer two, and the patient must still hear the doctor.
+    ["a third side joined meanwhile", [1, 2, 3], true],
+    ["the doctor tapped since", [1, 2, "tap"], false],
+    ["the doctor tapped while waiting", [1, "tap", 2], false],
+    ["the doctor is alone again", [1, 2, 1], false],
+  ] as const)("%s: %s", (_, steps, due) => {
+    expect(micOpenDue(runRule([...steps]).rule)).toBe(due);
   });
 });
 

@@ -43,11 +43,11 @@ export function bodyOf(views: readonly CallView[]): CallBody {
 export const viewKey = (v: CallView) => (v.kind === "local" ? "local" : `remote-${v.uid}`);
 
 /**
- * The microphone's automatic rule, which acts only when the number of views changes: alone, the
+ * The microphone's automatic rule, which acts when the number of views changes: alone, the
  * doctor is muted; the first time another side appears since the doctor was last alone the
- * microphone is muted while the call connects; when the count comes back to two later (a third
- * side has left) it is opened. Once the doctor taps the microphone, the doctor's choice holds
- * until the doctor is alone again.
+ * microphone is muted while the call connects and opened `MIC_OPEN_MS` later; when the count
+ * comes back to two later (a third side has left) it is opened. Once the doctor taps the
+ * microphone, the doctor's choice holds until the doctor is alone again.
  */
 export interface MicRule {
   views: number;
@@ -77,6 +77,12 @@ export function viewsChanged(rule: MicRule, views: number): MicStep {
     connecting: twoViews === 1,
   };
 }
+
+/** How long the microphone stays muted while the call connects. */
+export const MIC_OPEN_MS = 1000;
+
+/** Whether the open at the end of the connecting moment applies: not alone, and no tap since. */
+export const micOpenDue = (rule: MicRule): boolean => rule.views > 1 && !rule.doctorChose;
 
 export const doctorTapped = (rule: MicRule): MicRule => ({ ...rule, doctorChose: true });
 

@@ -1,5 +1,5 @@
 // The login page: doctor id and password, then the dashboard or the facility choice.
-import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonItem } from "@ionic/react";
+import { IonButton, IonCard, IonContent, IonInput, IonItem } from "@ionic/react";
 import { lockClosedOutline, mailOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { type NavigatorState, useBackHandler, useNavigator } from "../../app/navigator";
@@ -9,6 +9,7 @@ import { baseUrl, isSuccess, logRequest, MyServicePost } from "../api/service";
 import { Multi_Patient_list_screen } from "../facility/Multi_Patient_list_screen";
 import { appPrefs, PrefKey, signIn, textOf } from "../prefs";
 import { type Dialogs, useDialogs } from "../ui/dialogs";
+import { Icon } from "../ui/Icon";
 import { useOneRequest } from "../ui/useOneRequest";
 import { type Facility, type Login_response, login_model } from "./models";
 import "./NewLogin.css";
@@ -120,7 +121,7 @@ export function NewLogin() {
   };
 
   return (
-    <IonContent className="new-login">
+    <IonContent className="new-login" role="main">
       <header className="new-login-header">
         <img className="new-login-light1" src="assets/images/light-1.png" alt="" />
         <img className="new-login-light2" src="assets/images/light-2.png" alt="" />
@@ -130,7 +131,7 @@ export function NewLogin() {
       </header>
       <IonCard className="new-login-card">
         <IonItem>
-          <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+          <Icon slot="start" icon={mailOutline} />
           <IonInput
             label="Doctor Id"
             labelPlacement="floating"
@@ -139,7 +140,7 @@ export function NewLogin() {
           />
         </IonItem>
         <IonItem>
-          <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+          <Icon slot="start" icon={lockClosedOutline} />
           <IonInput
             label="Password"
             labelPlacement="floating"

@@ -1,5 +1,5 @@
 // The password change: old password and the new one twice; a success signs the doctor out.
-import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonItem } from "@ionic/react";
+import { IonButton, IonCard, IonContent, IonInput, IonItem } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from "ionicons/icons";
 import { useState } from "react";
 import { type NavigatorState, useNavigator } from "../../app/navigator";
@@ -7,6 +7,7 @@ import { baseUrl, MyServicePost } from "../api/service";
 import { NewLogin } from "../login/NewLogin";
 import { appPrefs, PrefKey, textOf } from "../prefs";
 import { type Dialogs, useDialogs } from "../ui/dialogs";
+import { Icon } from "../ui/Icon";
 import { useOneRequest } from "../ui/useOneRequest";
 import type { Reset_Password_Request } from "./models";
 import "./Reset_password.css";
@@ -69,7 +70,7 @@ function PasswordField({
   const [hidden, setHidden] = useState(true);
   return (
     <IonItem>
-      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+      <Icon slot="start" icon={lockClosedOutline} />
       <IonInput
         label={label}
         labelPlacement="floating"
@@ -83,7 +84,7 @@ function PasswordField({
         aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
         onClick={() => setHidden(!hidden)}
       >
-        <IonIcon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} />
+        <Icon slot="icon-only" icon={hidden ? eyeOutline : eyeOffOutline} />
       </IonButton>
     </IonItem>
   );
@@ -108,7 +109,7 @@ export function Reset_password() {
   };
 
   return (
-    <IonContent className="reset-password">
+    <IonContent className="reset-password" role="main">
       <div className="reset-password-band">
         <img className="reset-password-light1" src="assets/images/light-1.png" alt="" />
         <img className="reset-password-light2" src="assets/images/light-2.png" alt="" />

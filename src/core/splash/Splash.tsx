@@ -124,7 +124,7 @@ export function Splash() {
   }, []);
 
   return (
-    <IonContent className="splash">
+    <IonContent className="splash" role="main">
       <img className="splash-logo" src="assets/images/talmereicon.png" alt="" />
       <p className="splash-welcome">
         Welcome to

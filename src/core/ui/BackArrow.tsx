@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useNavigator } from "../../app/navigator";
+import { Icon } from "./Icon";
 import "./ui.css";
 
 /** The white back arrow of a title bar: pops one route, or runs `onBack` when given. */
@@ -14,7 +15,7 @@ export function BackArrow({ onBack, slot }: { onBack?: () => void; slot?: string
       aria-label="Back"
       onClick={onBack ?? (() => nav.pop())}
     >
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <Icon slot="icon-only" icon={arrowBack} />
     </IonButton>
   );
 }

@@ -1,3 +1,4 @@
+import { usePageRole } from "./ScreenMain";
 import "./ui.css";
 
 /** The cube-grid spinner in the primary blue, one cycle every 1200 ms. */
@@ -14,7 +15,7 @@ export function CubeGrid() {
 /** The loading page shown while a screen's request is pending. */
 export function Loading() {
   return (
-    <div className="app-loading">
+    <div className="app-loading" role={usePageRole()}>
       <CubeGrid />
     </div>
   );

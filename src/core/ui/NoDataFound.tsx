@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { GlobalVariable } from "../../app/GlobalVariable";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
+import { usePageRole } from "./ScreenMain";
 import "./ui.css";
 
 /** Route name of the patient menu. */
@@ -24,5 +25,9 @@ export function NoDataFound({ stay = false, onReturn }: { stay?: boolean; onRetu
     timer.start(1000, () => action.current());
     return () => timer.cancel();
   }, [stay, timer]);
-  return <div className="no-data-found">No Record Found</div>;
+  return (
+    <div className="no-data-found" role={usePageRole()}>
+      No Record Found
+    </div>
+  );
 }

@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
 import { BackArrow } from "./BackArrow";
+import { ScreenMain } from "./ScreenMain";
 import "./ui.css";
 
 export interface ScreenFrameProps {
@@ -13,7 +14,10 @@ export interface ScreenFrameProps {
   end?: ReactNode;
   /** Shown under the title bar inside the header (tab bar, search bar). */
   below?: ReactNode;
-  /** The children lay out their own scrolling area instead of one IonContent. */
+  /**
+   * The children lay out their own scrolling area instead of one IonContent. Without children the
+   * screen's content is laid out beside the frame, in a ScreenMain of its own.
+   */
   noContent?: boolean;
   children?: ReactNode;
 }
@@ -49,7 +53,14 @@ export function ScreenFrame({
         </IonToolbar>
         {below}
       </IonHeader>
-      {noContent ? children : <IonContent>{children}</IonContent>}
+      {noContent ? (
+        // A screen that lays out its content apart from the title bar gives it its own ScreenMain.
+        children !== undefined && <ScreenMain>{children}</ScreenMain>
+      ) : (
+        <ScreenMain>
+          <IonContent>{children}</IonContent>
+        </ScreenMain>
+      )}
     </>
   );
 }

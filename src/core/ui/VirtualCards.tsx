@@ -61,7 +61,8 @@ export function VirtualCards<T>({
   }, [arrived]);
   const items = list.getVirtualItems();
   return (
-    <div className={className} ref={scroller} data-testid={testId}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is reached by the keyboard to scroll it
+    <div className={className} ref={scroller} data-testid={testId} tabIndex={0}>
       <div
         className={`virtual-cards${listClassName ? ` ${listClassName}` : ""}`}
         style={{ height: list.getTotalSize() }}

@@ -1,10 +1,11 @@
 // The frame of a visit-tab screen: the title bar, the blue patient band with one tab per visit,
 // and the selected visit's page below it.
-import { IonIcon } from "@ionic/react";
+
 import { man } from "ionicons/icons";
 import { type ReactNode, type TouchEvent, useRef } from "react";
 import type { PatientDetailsArray } from "../patient";
 import { textOf } from "../prefs";
+import { Icon } from "./Icon";
 import { ScreenFrame, type ScreenFrameProps } from "./ScreenFrame";
 import { type VisitPage, VisitTabBar } from "./VisitTab";
 import "./ui.css";
@@ -40,7 +41,8 @@ export function VisitScreen({
       noContent
       below={<PatientBand patient={patient} pages={pages} selected={selected} onSelect={onSelect} />}
     >
-      <div className="screen-body" {...swipe}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is reached by the keyboard to scroll it */}
+      <div className="screen-body" tabIndex={0} {...swipe}>
         {children}
       </div>
     </ScreenFrame>
@@ -63,7 +65,7 @@ export function PatientBand({
   return (
     <div className="patient-band">
       <div className="patient-band-figure">
-        <IonIcon icon={man} aria-hidden />
+        <Icon icon={man} />
       </div>
       <div className="patient-band-main">
         <div className="patient-band-names">

@@ -6,6 +6,8 @@ import "./ui.css";
 export interface VisitPage {
   title: string;
   position: number;
+  /** The tab's name for assistive technology, where it shows no title. */
+  label?: string;
 }
 
 /** A visit tab's title: the visit date, "-", the visit type letter and "P" ("05/03/2024-OP"). */
@@ -19,7 +21,7 @@ export function visitTabTitle(date: string | undefined, type: string | undefined
  */
 export function VisitTab({ page }: { page: VisitPage }) {
   return (
-    <IonSegmentButton className="visit-tab" value={String(page.position)}>
+    <IonSegmentButton className="visit-tab" value={String(page.position)} aria-label={page.label}>
       <IonLabel>
         <span>{page.title}</span>
       </IonLabel>

@@ -1,19 +1,13 @@
 // Dialogs and the snack bar. A screen opens them through `useDialogs()`, bound to its route: while
 // a page is pushed over that route they are hidden and inert, and they come back when it is on
-// top again; when the route leaves they close. The navigator shows each route's dialogs with the
-// route; `<DialogHost/>` beside it shows the app-level ones (`appDialogs`, for code outside
-// screens). Messages are shown as text, never as markup.
+// top again; when the route leaves they close. One `<DialogHost/>` beside the navigator shows
+// those of the route on top and the app's own (`appDialogs`, for code outside screens). Messages
+// are shown as text, never as markup.
 import { IonAlert, IonModal, IonToast } from "@ionic/react";
-import {
-  type ComponentProps,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from "react";
+import { type ComponentProps, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { BACK_BLOCKED, useRoute } from "../../app/route";
 import { CubeGrid } from "./Loading";
+import { CONTENT_IS_THE_DIALOG } from "./modalDialog";
 import "./ui.css";
 
 export type DialogKind = "error" | "success";
@@ -72,10 +66,13 @@ export interface Dialogs {
 
 interface OpenDialog extends DialogSpec {
   id: number;
+  /** The route that opened it; 0 for the app's own. */
   route: number;
   resolve(value: string | undefined): void;
-  /** Its handle closed it; it fades out. */
+  /** It is closing: by its handle, or because its route left. */
   closing?: boolean;
+  /** Ionic has it on screen, or is bringing it there. */
+  up?: boolean;
 }
 
 interface Snack {
@@ -86,17 +83,22 @@ interface Snack {
 }
 
 interface State {
+  /** The route on top; its dialogs and the app's are the ones shown. */
+  top: number;
   dialogs: OpenDialog[];
   waits: { id: number; route: number; text: string }[];
+  /** The latest shown waiting text, kept while the dialog fades out. */
+  waitText: string;
   /**
-   * Routes whose waiting dialog is being presented. A dialog closed before it was fully presented
-   * would stay up, unseen, over the app: it closes once shown.
+   * The waiting dialog is being presented. A dialog closed before it was fully presented would
+   * stay up, unseen, over the app: it closes once shown.
    */
-  presenting: number[];
+  waitPresenting: boolean;
+  /** The latest snack bar of each route. */
   snacks: Snack[];
 }
 
-let state: State = { dialogs: [], waits: [], presenting: [], snacks: [] };
+let state: State = { top: 0, dialogs: [], waits: [], waitText: "", waitPresenting: false, snacks: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -112,6 +114,20 @@ const subscribe = (l: () => void) => {
   };
 };
 
+const shownRoute = (route: number) => route === 0 || route === state.top;
+const shownWaits = () => state.waits.filter((w) => shownRoute(w.route));
+
+/** Closes a dialog: at once when Ionic never had it up, else through its dismiss. */
+function closeDialogs(which: (d: OpenDialog) => boolean) {
+  const away = state.dialogs.filter((d) => which(d) && !d.up);
+  update({
+    dialogs: state.dialogs
+      .filter((d) => !away.includes(d))
+      .map((d) => (which(d) ? { ...d, closing: true } : d)),
+  });
+  for (const d of away) d.resolve(undefined);
+}
+
 function dialogsOf(route: number): Dialogs {
   function openDialog(spec: DialogSpec): DialogHandle {
     const id = nextId++;
@@ -121,8 +137,7 @@ function dialogsOf(route: number): Dialogs {
     return {
       closed,
       close() {
-        if (!state.dialogs.some((d) => d.id === id && !d.closing)) return;
-        update({ dialogs: state.dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)) });
+        if (state.dialogs.some((d) => d.id === id && !d.closing)) closeDialogs((d) => d.id === id);
       },
     };
   }
@@ -149,18 +164,23 @@ function dialogsOf(route: number): Dialogs {
     },
     pleaseWait(text = "Please wait...") {
       const id = nextId++;
-      const own = state.waits.some((w) => w.route === route);
-      const presenting =
-        own && !state.presenting.includes(route) ? state.presenting : [...state.presenting, route];
-      update({ waits: [...state.waits, { id, route, text }], presenting });
+      const shown = shownRoute(route);
+      const presenting = state.waitPresenting || (shown && shownWaits().length === 0);
+      update({
+        waits: [...state.waits, { id, route, text }],
+        waitText: shown ? text : state.waitText,
+        waitPresenting: presenting,
+      });
       return () => {
         if (!state.waits.some((w) => w.id === id)) return;
         update({ waits: state.waits.filter((w) => w.id !== id) });
+        const left = shownWaits();
+        if (left.length) update({ waitText: left[left.length - 1].text });
       };
     },
     snack(message, ms = 4000) {
       update({
-        snacks: [...state.snacks.filter((s) => s.route !== route), { id: nextId++, route, message, ms }],
+        snacks: [...state.snacks.filter((x) => x.route !== route), { id: nextId++, route, message, ms }],
       });
     },
   };
@@ -179,22 +199,20 @@ export function useDialogs(): Dialogs {
 export const { showDialog, openDialog, alertOk, confirm, typedDialog, pleaseWait, snack } = appDialogs;
 
 /**
- * Closes every dialog of a route that has left the stack: their handles resolve as closed. The
- * navigator calls it (an unmount effect would also run for React's development remounts).
+ * The navigator tells which route is on top and which have left the stack: a covered route's
+ * dialogs hide and come back with it; a route that left closes its dialogs, their handles
+ * resolving as closed.
  */
-export function closeRouteDialogs(route: number) {
-  const gone = state.dialogs.filter((d) => d.route === route);
-  const hadOverlay = gone.length > 0 || state.waits.some((w) => w.route === route);
+export function routesChanged(top: number, left: number[]) {
+  update({ top });
+  if (left.length === 0) return;
+  const gone = (route: number) => left.includes(route);
+  closeDialogs((d) => gone(d.route));
   update({
-    dialogs: state.dialogs.filter((d) => d.route !== route),
-    waits: state.waits.filter((w) => w.route !== route),
-    presenting: state.presenting.filter((r) => r !== route),
-    snacks: state.snacks.filter((s) => s.route !== route),
+    waits: state.waits.filter((w) => !gone(w.route)),
+    snacks: state.snacks.filter((x) => !gone(x.route)),
   });
-  for (const d of gone) d.resolve(undefined);
-  // An overlay taken away while Ionic was still presenting it never reports its close: look
-  // again once any presentation under way has ended.
-  if (hadOverlay) for (const ms of [0, 400, 1000]) setTimeout(releaseRootNow, ms);
+  for (const d of state.dialogs) if (gone(d.route)) d.resolve(undefined);
 }
 
 const OVERLAYS = "ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker";
@@ -209,7 +227,7 @@ function releaseRoot() {
   setTimeout(releaseRootNow, 0);
 }
 
-// Every overlay's close counts, also one whose route left while it was up (its component is gone).
+// Every overlay's close counts, a screen's own modals' too.
 if (typeof document !== "undefined")
   for (const type of [
     "ionAlertDidDismiss",
@@ -220,9 +238,8 @@ if (typeof document !== "undefined")
     document.addEventListener(type, releaseRoot);
 
 function releaseRootNow() {
-  // An overlay not yet hydrated (a route's dialogs just mounted) is not shown either.
   const shown = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].some(
-    (el) => el.classList.contains("hydrated") && !el.classList.contains("overlay-hidden"),
+    (el) => !el.classList.contains("overlay-hidden"),
   );
   if (!shown) document.getElementById("ion-view-container-root")?.removeAttribute("aria-hidden");
 }
@@ -236,91 +253,84 @@ function finish(id: number, role: string | undefined) {
   d.resolve(tapped ? role : undefined);
 }
 
+const markUp = (id: number, up: boolean) =>
+  update({ dialogs: state.dialogs.map((d) => (d.id === id ? { ...d, up } : d)) });
+
 /**
  * An overlay dismissed because its route was covered: Ionic closes it with no role while its
  * owner still wants it open. Such a close is not the doctor's and is not reported.
  */
 const byCover = (role: string | undefined, wanted: boolean) => role === undefined && wanted;
 
-/** The dialogs of one route, shown while it is on top; they close when it leaves. */
-export function RouteDialogs({ route, isTop }: { route: number; isTop: boolean }) {
+/**
+ * Every dialog is a modal dialog with a name for assistive technology: its title, else its
+ * message. (Ionic makes one without buttons an "alert", which cannot be modal.)
+ */
+function dialogAttributes(d: DialogSpec) {
+  return d.title ? { role: "alertdialog" } : { role: "alertdialog", "aria-label": d.message };
+}
+
+/** Renders the dialogs of the route on top and the app's; mount once, beside the navigator. */
+export function DialogHost() {
   const s = useSyncExternalStore(subscribe, () => state);
-  // While covered nothing is presented: a wait has nothing to wait for, and a dialog closed by
-  // its handle gets no dismiss of its own.
-  const coveredLeftovers =
-    !isTop && (s.presenting.includes(route) || s.dialogs.some((d) => d.route === route && d.closing));
-  useEffect(() => {
-    if (!coveredLeftovers) return;
-    update({ presenting: state.presenting.filter((r) => r !== route) });
-    for (const d of state.dialogs) if (d.route === route && d.closing) finish(d.id, undefined);
-  }, [coveredLeftovers, route]);
-  const waits = s.waits.filter((w) => w.route === route);
-  const lastWait = useRef("");
-  if (waits.length) lastWait.current = waits[waits.length - 1].text;
-  const snackShown = s.snacks.find((x) => x.route === route);
+  const shown = (route: number) => route === 0 || route === s.top;
+  const waiting = s.waits.some((w) => shown(w.route));
+  const snackShown = [...s.snacks].reverse().find((x) => shown(x.route));
   return (
     <>
-      {s.dialogs
-        .filter((d) => d.route === route)
-        .map((d) => (
-          <IonAlert
-            key={d.id}
-            isOpen={!d.closing && isTop}
-            header={d.title}
-            message={d.message}
-            backdropDismiss={d.backdropDismiss ?? true}
-            cssClass={d.kind ? ["app-dialog", "typed-dialog", `typed-dialog-${d.kind}`] : "app-dialog"}
-            buttons={d.buttons.map((b) => ({
-              text: b.text,
-              role: b.value ?? b.text,
-              handler: () => {
-                b.onTap?.();
-                return !b.keepOpen;
-              },
-            }))}
-            onDidDismiss={(e) => {
-              const now = state.dialogs.find((x) => x.id === d.id);
-              if (now && !byCover(e.detail.role, !now.closing)) finish(d.id, e.detail.role);
-            }}
-          />
-        ))}
+      {s.dialogs.map((d) => (
+        <IonAlert
+          key={d.id}
+          isOpen={!d.closing && shown(d.route)}
+          header={d.title}
+          message={d.message}
+          backdropDismiss={d.backdropDismiss ?? true}
+          cssClass={d.kind ? ["app-dialog", "typed-dialog", `typed-dialog-${d.kind}`] : "app-dialog"}
+          htmlAttributes={dialogAttributes(d)}
+          buttons={d.buttons.map((b) => ({
+            text: b.text,
+            role: b.value ?? b.text,
+            handler: () => {
+              b.onTap?.();
+              return !b.keepOpen;
+            },
+          }))}
+          onWillPresent={() => markUp(d.id, true)}
+          onDidDismiss={(e) => {
+            const now = state.dialogs.find((x) => x.id === d.id);
+            if (!now) return;
+            if (byCover(e.detail.role, !now.closing)) markUp(d.id, false);
+            else finish(d.id, e.detail.role);
+          }}
+        />
+      ))}
       <IonModal
-        isOpen={(waits.length > 0 || s.presenting.includes(route)) && isTop}
+        {...CONTENT_IS_THE_DIALOG}
+        isOpen={waiting || s.waitPresenting}
         backdropDismiss={false}
         className={`please-wait ${BACK_BLOCKED}`}
-        onDidPresent={() => update({ presenting: state.presenting.filter((r) => r !== route) })}
+        onDidPresent={() => update({ waitPresenting: false })}
       >
-        <div className="please-wait-box">
+        <div className="please-wait-box" role="dialog" aria-label={s.waitText}>
           <CubeGrid />
-          <div>{lastWait.current}</div>
+          <div>{s.waitText}</div>
         </div>
       </IonModal>
       {snackShown && (
         <IonToast
           key={snackShown.id}
-          isOpen={isTop}
+          isOpen
           message={snackShown.message}
           duration={snackShown.ms}
           position="bottom"
           onDidDismiss={(e) => {
-            if (
-              byCover(
-                e.detail.role,
-                state.snacks.some((x) => x.id === snackShown.id),
-              )
-            )
-              return;
+            if (byCover(e.detail.role, shown(snackShown.route))) return;
             setTimeout(() => update({ snacks: state.snacks.filter((x) => x.id !== snackShown.id) }), 0);
           }}
         />
       )}
     </>
   );
-}
-
-/** Renders the app-level dialogs; mount once, beside the navigator. */
-export function DialogHost() {
-  return <RouteDialogs route={0} isTop />;
 }
 
 /**

@@ -1,6 +1,6 @@
 // The patient's uploaded documents, one tab per visit and one card per document; the title
 // bar's video icon starts a call with the patient.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { videocam } from "ionicons/icons";
 import { useState } from "react";
 import { useCallFlags } from "../../app/callFlags";
@@ -9,6 +9,7 @@ import { MyVideocallScreen } from "../../app/screens";
 import { logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
 import { enterDelay } from "../../core/ui/cardEnter";
+import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
@@ -67,7 +68,7 @@ export function NewViewDocument({ patient, remarks, encounterClosed }: NewViewDo
         end={
           encounterClosed === true ? undefined : (
             <IonButton className="back-arrow" aria-label="Video call" onClick={startCall}>
-              <IonIcon slot="icon-only" icon={videocam} />
+              <Icon slot="icon-only" icon={videocam} />
             </IonButton>
           )
         }

@@ -1,9 +1,10 @@
 // One document's card, with its download, and the preview of a document.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { documentTextOutline, downloadOutline } from "ionicons/icons";
 import { type CSSProperties, useState } from "react";
 import { useBackHandler } from "../../app/navigator";
 import { snack } from "../../core/ui/dialogs";
+import { Icon } from "../../core/ui/Icon";
 import { platform } from "../../platform";
 import { isPdf, uploadedText, viewAddress } from "./documentView";
 import { downloadDocument } from "./download";
@@ -47,11 +48,11 @@ export function New_Result_List({
           disabled={saving}
           onClick={() => void save()}
         >
-          <IonIcon icon={downloadOutline} aria-hidden />
+          <Icon icon={downloadOutline} />
         </button>
       </span>
       <div className="document-icon" aria-hidden>
-        <IonIcon icon={documentTextOutline} />
+        <Icon icon={documentTextOutline} />
       </div>
     </div>
   );

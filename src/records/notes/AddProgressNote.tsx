@@ -69,7 +69,12 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
   }, []);
   // A stored note is server HTML: it is cleaned before the editor reads it.
   const [initial] = useState(() => cleanHtml(editorMarkup(text)));
-  const editor = useEditor({ extensions, content: initial });
+  // The name sits on the editable field itself, where a screen reader meets it.
+  const editor = useEditor({
+    extensions,
+    content: initial,
+    editorProps: { attributes: { "aria-label": "Progress note", "aria-multiline": "true" } },
+  });
 
   // One tap, one request: the button stays off while the save runs and after it succeeded.
   const save = useOneSave();
@@ -108,7 +113,7 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
     <ScreenFrame title={isNew ? "Add Progress Note" : "Update Progress Note"}>
       <div className="note-editor">
         <Toolbar editor={editor} />
-        <EditorContent className="note-editor-area" editor={editor} aria-label="Progress note" />
+        <EditorContent className="note-editor-area" editor={editor} />
         <ClipboardBar editor={editor} />
       </div>
       <div className="note-buttons">

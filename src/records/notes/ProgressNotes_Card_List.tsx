@@ -1,6 +1,6 @@
 // The notes of one note entry as cards under date chips. The doctor's own notes of an open visit
 // carry edit and delete icons for two hours after they were written.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
@@ -8,6 +8,7 @@ import { isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
 import { showDialog, snack } from "../../core/ui/dialogs";
+import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { SafeHtml } from "../../core/ui/SafeHtml";
 import { useLoad } from "../../core/ui/useLoad";
@@ -150,10 +151,10 @@ function ResultProgress_List({
       {editable && (
         <div className="note-actions">
           <IonButton fill="clear" aria-label="Edit" disabled={disabled} onClick={onEdit}>
-            <IonIcon slot="icon-only" icon={createOutline} />
+            <Icon slot="icon-only" icon={createOutline} />
           </IonButton>
           <IonButton fill="clear" aria-label="Delete" disabled={disabled} onClick={onRemove}>
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <Icon slot="icon-only" icon={trashOutline} />
           </IonButton>
         </div>
       )}

@@ -1,12 +1,13 @@
 // The tele-prescription note of the chosen patient's current visit: one card with the template's
 // name and its four fields, or a page that offers to write the note.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { createOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
 import { logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref } from "../../core/prefs";
+import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
@@ -79,7 +80,7 @@ function ResultTamplate_List({ template, onEdit }: { template: MyTemplateList; o
         <div className="template-header">
           <div className="template-name">{name}</div>
           <IonButton fill="clear" aria-label="Edit" onClick={onEdit}>
-            <IonIcon slot="icon-only" icon={createOutline} />
+            <Icon slot="icon-only" icon={createOutline} />
           </IonButton>
         </div>
       )}

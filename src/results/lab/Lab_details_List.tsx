@@ -1,6 +1,6 @@
 // The parameters of one lab test: a card per parameter with its result, links to the organism
 // sensitivity and the report file, the remarks and disclaimer, and the way to the trend.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { barChart } from "ionicons/icons";
 import { lazy, memo, Suspense } from "react";
 import { useNavigator } from "../../app/navigator";
@@ -8,6 +8,7 @@ import { rootOf, settings } from "../../app/settings";
 import { logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
+import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { NoDataFound } from "../../core/ui/NoDataFound";
 import { SafeHtml } from "../../core/ui/SafeHtml";
@@ -71,7 +72,7 @@ export function Lab_details_List({ row }: LabDetailsProps) {
         <ParameterList rows={rows} />
         <div className={`lab-graph-fab${graph ? "" : " lab-graph-unused"}`}>
           <IonButton shape="round" onClick={() => rows && openTrend(rows)}>
-            <IonIcon slot="start" icon={barChart} />
+            <Icon slot="start" icon={barChart} />
             Graph
           </IonButton>
         </div>

@@ -1,8 +1,9 @@
 // Pieces the lab detail and sensitivity screens share.
-import { IonIcon } from "@ionic/react";
+
 import { man } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { PrefKey, pref } from "../../core/prefs";
+import { Icon } from "../../core/ui/Icon";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 
 interface DetailBandProps {
@@ -34,7 +35,7 @@ function DetailBand({ date, service, headings }: DetailBandProps) {
   return (
     <div className="lab-band">
       <div className="lab-band-row">
-        <IonIcon className="lab-band-icon" icon={man} aria-hidden />
+        <Icon className="lab-band-icon" icon={man} />
         <span className="grow lab-bold one-line">{stored.patientName}</span>
         {date !== undefined && <span className="lab-small">{date}</span>}
       </div>

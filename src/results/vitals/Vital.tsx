@@ -1,6 +1,6 @@
 // The patient's vital signs, one tab per visit and one card per recorded set, with a filter
 // for abnormal records and a date range that opens a further vitals screen.
-import { IonButton, IonDatetime, IonIcon, IonRadio, IonRadioGroup } from "@ionic/react";
+import { IonButton, IonDatetime, IonRadio, IonRadioGroup } from "@ionic/react";
 import { calendarOutline, close, filter } from "ionicons/icons";
 import { useEffect, useMemo, useState } from "react";
 import { useBackHandler, useNavigator } from "../../app/navigator";
@@ -10,6 +10,7 @@ import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
 import { useDialogs } from "../../core/ui/dialogs";
+import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { MENU_ROUTE, NoDataFound } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
@@ -125,7 +126,7 @@ export function Vital({ patient, fromDate, toDate, abnormal }: VitalProps) {
         back={() => nav.popUntil(MENU_ROUTE)}
         end={
           <IonButton className="back-arrow" aria-label="Filter" onClick={() => setFilterOpen(true)}>
-            <IonIcon slot="icon-only" icon={filter} />
+            <Icon slot="icon-only" icon={filter} />
           </IonButton>
         }
       >
@@ -257,7 +258,7 @@ function FilterDialog(props: {
             <div className="vital-dialog-title">
               <span>{"         Search"}</span>
               <button type="button" className="round-close" aria-label="Close" onClick={props.onClose}>
-                <IonIcon icon={close} />
+                <Icon icon={close} />
               </button>
             </div>
             <IonRadioGroup
@@ -302,7 +303,7 @@ function DateField({
       <div className="vital-field-label">{label}</div>
       <button type="button" className="vital-date-field" aria-label={label} onClick={onOpen}>
         <span className={shown ? "" : "hint"}>{shown || hint}</span>
-        <IonIcon icon={calendarOutline} aria-hidden />
+        <Icon icon={calendarOutline} />
       </button>
     </>
   );
