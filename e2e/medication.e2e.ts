@@ -252,6 +252,9 @@ test("Add Medication: the form on facility 1's master data, refusing every line 
   await expect(alert(page, "Please select medicine")).toBeVisible();
 });
 
+/** The texts searched for, in order. */
+const itemSearches = async (sim: Sim) => (await sim.requests("/GetItem")).map((r) => bodyOf(r).ItemName);
+
 test.describe("medicine search", () => {
   test("searches from the third character, blanks included, and shows the latest reply only", async ({
     page,
@@ -259,7 +262,7 @@ test.describe("medicine search", () => {
   }) => {
     await openOrder(page, sim);
     const field = screen(page).getByLabel("Name of Medicine");
-    const searches = async () => (await sim.requests("/GetItem")).map((r) => bodyOf(r).ItemName);
+    const searches = () => itemSearches(sim);
 
     await field.fill("p");
     await field.fill("pa");
@@ -300,6 +303,33 @@ test.describe("medicine search", () => {
   });
 });
 
+test("every change of the text to three characters sends its search, the text of a failed one again included", async ({
+  page,
+  sim,
+}) => {
+  await openOrder(page, sim);
+  const field = screen(page).getByLabel("Name of Medicine");
+  const searches = () => itemSearches(sim);
+  const rows = screen(page).getByTestId("medicine-suggestion");
+  const found = state(sim)
+    .medication.medicines.filter((m) => /amlo/i.test(m.name))
+    .map((m) => m.name);
+
+  for (const fault of [{ status: 500, body: "oops" }, { body: '{"Item": ' }]) {
+    await sim.script({ operation: "GetItem", ...fault });
+    await field.fill("amlo");
+    await expect(screen(page).getByText("Rocord Not Found")).toBeVisible();
+    // Retyping is the retry: back under three characters and to the same text again.
+    await field.fill("aml");
+    await field.fill("am");
+    await field.fill("aml");
+    await field.fill("amlo");
+    await expect(rows).toHaveText(found);
+    await field.fill("");
+  }
+  expect(await searches()).toEqual(["amlo", "aml", "aml", "amlo", "amlo", "aml", "aml", "amlo"]);
+});
+
 test.describe("pending list", () => {
   test("deleting the middle line keeps the others in order; a later line lands at the end", async ({
     page,
@@ -316,6 +346,20 @@ test.describe("pending list", () => {
       "Pantoprazole 40 mg Tab",
       "Amlodipine 5 mg Tab",
     ]);
+  });
+
+  test("a double tap on Add adds one line and says nothing more", async ({ page, sim }) => {
+    await openOrder(page, sim);
+    await pickMedicine(page, "para", "Paracetamol 500 mg Tab");
+    await fillForm(page, tablet);
+    await screen(page).getByRole("button", { name: "Add", exact: true }).dblclick();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator("ion-alert:not(.overlay-hidden)")).toHaveCount(0);
+    // A tap of its own, later, is checked as ever.
+    await page.clock.runFor(600);
+    await screen(page).getByRole("button", { name: "Add", exact: true }).click();
+    await expect(alert(page, "Please select medicine")).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
   });
 
   test("the form's checks, a dose that is not whole and a refused start date send nothing", async ({
@@ -342,7 +386,9 @@ test.describe("pending list", () => {
 
     // A start date yesterday is refused and empties the date.
     await screen(page).getByRole("button", { name: "Start Date" }).click();
-    const picker = screen(page).locator("ion-datetime");
+    // The calendar is a modal of the screen's own, over the whole screen.
+    const calendar = page.getByRole("dialog", { name: "Start date" });
+    const picker = calendar.locator("ion-datetime");
     await expect(picker).toHaveClass(/datetime-ready/);
     const y = new Date(`${state(sim).today}T12:00:00`);
     y.setDate(y.getDate() - 1);
@@ -361,7 +407,7 @@ test.describe("pending list", () => {
     );
     await cell.dispatchEvent("click");
     await expect(cell).toHaveAttribute("aria-selected", "true");
-    await screen(page).getByRole("button", { name: "OK" }).click();
+    await calendar.getByRole("button", { name: "OK" }).click();
     await expect(page.getByText("Please select valid Date")).toBeVisible();
     await choose(page, "Order Type", "Regular");
     await add.click();
@@ -370,7 +416,7 @@ test.describe("pending list", () => {
     // The picker's today is accepted; the dose 1.5 passes the form but not the save.
     await screen(page).getByRole("button", { name: "Start Date" }).click();
     await expect(picker).toHaveClass(/datetime-ready/);
-    await screen(page).getByRole("button", { name: "OK" }).click();
+    await calendar.getByRole("button", { name: "OK" }).click();
     const [yy, mm, dd] = state(sim).today.split("-");
     await expect(screen(page).getByRole("button", { name: "Start Date" })).toContainText(`${dd}-${mm}-${yy}`);
     await add.click();
@@ -380,6 +426,32 @@ test.describe("pending list", () => {
     expect(await saveBodies(sim)).toEqual([]);
     await expect(cards(page)).toHaveCount(1);
   });
+});
+
+test("the start-date calendar covers the whole screen: the title bar and the search under it take no tap", async ({
+  page,
+  sim,
+}) => {
+  await openOrder(page, sim);
+  await screen(page).getByRole("button", { name: "Start Date" }).click();
+  const calendar = page.getByRole("dialog", { name: "Start date" });
+  await expect(calendar.locator("ion-datetime")).toHaveClass(/datetime-ready/);
+  // Under the calendar the page is hidden from assistive technology.
+  const star = screen(page).getByRole("button", { name: "Medicine Order Set", includeHidden: true });
+  const search = screen(page).getByRole("textbox", { name: "Name of Medicine", includeHidden: true });
+  for (const under of [star, search]) {
+    const box = await under.boundingBox();
+    if (!box) throw new Error("not laid out");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(page.getByRole("dialog", { name: "Medicine Order Set" })).toHaveCount(0);
+  await expect(search).not.toBeFocused();
+  await expect(calendar).toBeVisible();
+  expect(await sim.requests("/GetOrderSets")).toEqual([]);
+  await calendar.getByRole("button", { name: "CANCEL" }).click();
+  await expect(calendar).toBeHidden();
+  await screen(page).getByRole("button", { name: "Medicine Order Set" }).click();
+  await expect(screen(page).getByRole("dialog", { name: "Medicine Order Set" })).toBeVisible();
 });
 
 test.describe("order save", () => {
@@ -445,6 +517,63 @@ test.describe("order save", () => {
     await page.clock.runFor(2500);
     await expect(screen(page).getByText("Medicine Order")).toBeVisible();
     await expect(menu(page)).toHaveCount(0);
+  });
+
+  test("after a success no line can be added by the form, a favourite or an order set", async ({
+    page,
+    sim,
+  }) => {
+    await twoLines(page, sim);
+    await screen(page).getByRole("button", { name: "Add All Medicine" }).click();
+    const dialog = alert(page, "Prescription saved successfully");
+    await expect(dialog).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(dialog).toBeHidden();
+    await fillForm(page, tablet);
+    // By their classes: the paused clock leaves the page marked hidden to assistive technology.
+    const add = screen(page).locator(".md-add");
+    await expect(add).toBeDisabled();
+    await add.click({ force: true });
+    for (const icon of ["Medicine Order Set", "Favourite Medicine List"]) {
+      await expect(screen(page).locator(`ion-button[aria-label="${icon}"]`)).toHaveAttribute("disabled");
+    }
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.locator("ion-alert:not(.overlay-hidden)")).toHaveCount(0);
+    expect(await saveBodies(sim)).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test("back on the current medication after a save, the list loads again and shows what was ordered", async ({
+    page,
+    sim,
+  }) => {
+    const patient = await openFromMenu(page, sim, "Current Medication");
+    const medicines = screen(page).getByTestId("medicine-card");
+    const held = state(sim).medication.prescriptions[patient.RegistrationId!];
+    const before = held.length;
+    const amlodipine = held.filter((m) => m.itemName === "Amlodipine 5 mg Tab").length;
+    await expect(medicines).toHaveCount(before);
+    await screen(page).getByRole("button", { name: "Add Medicine" }).click();
+    await addLine(page, "amlod", "Amlodipine 5 mg Tab");
+    const loads = async () => (await sim.requests("/viewprescription")).length;
+    // Back from an order screen that saved nothing: no new load.
+    const loadsBefore = await loads();
+    await page.goBack();
+    await expect(medicines).toHaveCount(before);
+    expect(await loads()).toBe(loadsBefore);
+
+    await screen(page).getByRole("button", { name: "Add Medicine" }).click();
+    await addLine(page, "amlod", "Amlodipine 5 mg Tab");
+    await screen(page).getByRole("button", { name: "Add All Medicine" }).click();
+    const dialog = alert(page, "Prescription saved successfully");
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await expect(screen(page).getByText("Medicine Order")).toBeVisible();
+    await expect(medicines).toHaveCount(before + 1);
+    await expect(medicines.filter({ hasText: "Amlodipine 5 mg Tab" })).toHaveCount(amlodipine + 1);
+    expect(await loads()).toBe(loadsBefore + 1);
   });
 
   test("after a success dialog closed by the back key, a second tap on save sends nothing", async ({

@@ -40,6 +40,14 @@ async function openServiceOrder(page: Page, sim: Sim, row: Row) {
   await expect(view(page).getByText("Service Order", { exact: true })).toBeVisible();
 }
 
+/** The target's ordered services, then its order entry. */
+async function openEntryFor(page: Page, sim: Sim) {
+  const t = target(sim);
+  await openServiceOrder(page, sim, t.row);
+  await openEntry(page);
+  return t;
+}
+
 async function openEntry(page: Page) {
   await view(page).getByRole("button", { name: "Add Service" }).click();
   await expect(entry(page).getByText("Order And Procedure")).toBeVisible();
@@ -188,7 +196,7 @@ test.describe("ordered services", () => {
     expect(await sim.requests("/getserviceorder")).toHaveLength(2);
   });
 
-  test("a refused cancellation shows the server's message and keeps the card; a reply after the dialog was closed shows nothing", async ({
+  test("a refused cancellation shows the server's message and keeps the card; once the dialog was closed a refusal says nothing, a success is shown and reloads the visit", async ({
     page,
     sim,
   }) => {
@@ -208,18 +216,36 @@ test.describe("ordered services", () => {
     const count = orderedServices(t.s, t.visits[0].encounterId).length;
     await expect(cards(page)).toHaveCount(count);
 
-    await sim.script({ operation: "Deleteserviceorder", delayMs: 1000 });
+    // A refusal for a dialog closed in the meantime says nothing and keeps the card.
+    await sim.script({
+      operation: "Deleteserviceorder",
+      delayMs: 1000,
+      body: '{"Msg":"Bill already settled","Status":"Failed"}',
+    });
     await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
     const submit = dialog.getByRole("button", { name: "Submit" });
     await submit.click();
     await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
-    await expect(dialog).toHaveCount(0);
-    // Opened again, Submit waits for the first request's reply, which shows nothing.
-    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
-    await expect(submit).toBeEnabled();
+    await expect
+      .poll(async () => (await sim.requests("/Deleteserviceorder")).filter((r) => r.status !== 0).length)
+      .toBe(2);
     await expect(alert(page)).toHaveCount(0);
-    await expect(dialog).toBeVisible();
-    expect(await sim.requests("/Deleteserviceorder")).toHaveLength(2);
+    await expect(cards(page)).toHaveCount(count);
+
+    // A success for a dialog closed in the meantime is shown, and the visit loads again.
+    await sim.script({ operation: "Deleteserviceorder", delayMs: 1000 });
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    await submit.click();
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    // Opened again, Submit waits for the first request's reply, which succeeded and says so.
+    await cards(page).first().getByRole("button", { name: "Cancel service" }).click();
+    await expect(submit).toBeDisabled();
+    await expect(page.getByText("Removed Successfully!")).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await alert(page).getByRole("button", { name: "OK" }).click();
+    await expect(cards(page)).toHaveCount(count - 1);
+    expect(await sim.requests("/Deleteserviceorder")).toHaveLength(3);
   });
 });
 
@@ -228,9 +254,7 @@ test.describe("order entry", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     expect((await sim.requests("/GetServices")).map(bodyOf)).toEqual([
       {
         ServiceId: "",
@@ -291,9 +315,7 @@ test.describe("order entry", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    const t = await openEntryFor(page, sim);
     await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
     await expect(alert(page)).toContainText("Please select Service Order");
     await alert(page).getByRole("button", { name: "Ok" }).click();
@@ -467,9 +489,7 @@ test.describe("order save", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    const t = await openEntryFor(page, sim);
     await expect(saveButton(page)).toHaveCount(0);
     await addLine(page, "CBC", { remarks: "Fasting" });
     await addLine(page, "X-Ray Chest PA View", { urgency: "Stat", doctor: "Dr. Nandini Rao" });
@@ -533,9 +553,7 @@ test.describe("order save", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     await addLine(page, "CBC");
     const saved = state(sim).serviceOrders.length;
     const faults = [
@@ -571,9 +589,7 @@ test.describe("order save", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     await addLine(page, "ECG");
     await saveButton(page).click();
     // Within the two seconds of the return.
@@ -603,9 +619,7 @@ test.describe("favourites and order sets", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    await openEntryFor(page, sim);
     // A doctor chosen for another service first: the favourite's line must not take that id.
     await pick(page, "X-Ray Chest PA View");
     await entry(page).getByLabel("Performing Doctor").click();
@@ -634,9 +648,7 @@ test.describe("favourites and order sets", () => {
     page,
     sim,
   }) => {
-    const t = target(sim);
-    await openServiceOrder(page, sim, t.row);
-    await openEntry(page);
+    const t = await openEntryFor(page, sim);
     await sim.script({
       operation: "GetSetOrder",
       body: JSON.stringify({
@@ -696,6 +708,221 @@ test.describe("favourites and order sets", () => {
     await expect(rows.first()).toBeEnabled();
     await expect(lines(page)).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
+  });
+});
+
+test.describe("what is sent is what is shown", () => {
+  test("a favourite whose charge is refused, dropped or left changes nothing on screen; ADD TO LIST then orders what is shown, and a set row takes no one else's doctor or remarks", async ({
+    page,
+    sim,
+  }) => {
+    await openEntryFor(page, sim);
+    await addLine(page, "ESR");
+    await pick(page, "X-Ray Chest PA View");
+    await entry(page).getByRole("button", { name: "Stat", exact: true }).click();
+    await entry(page).getByLabel("Performing Doctor").click();
+    await page.getByTestId("performing-doctor").filter({ hasText: "Dr. Nandini Rao" }).click();
+    await entry(page).getByLabel("Remarks").fill("Left side");
+
+    const dialog = page.getByRole("dialog", { name: "Favourite Service List" });
+    const cbc = dialog.getByTestId("order-list-row").filter({ hasText: "CBC" });
+    await entry(page).getByRole("button", { name: "Favourite Service List" }).click();
+    const refused = JSON.stringify({ NChr: 150, DNchr: 0, Status: "Failed", Msg: "Tariff not defined" });
+    // Twice for a drop: the browser itself sends a POST again once when a kept-alive connection drops.
+    for (const [scripts, text] of [
+      [[{ body: refused }], "Tariff not defined"],
+      [[{ drop: true }, { drop: true }], "No reply from the server"],
+    ] as const) {
+      for (const s of scripts) await sim.script({ operation: "GetServicescharge", ...s });
+      await cbc.click();
+      await expect(alert(page)).toContainText(text);
+      await alert(page).getByRole("button", { name: "Ok" }).click();
+      await expect(alert(page)).toHaveCount(0);
+    }
+    await sim.script({ operation: "GetServicescharge", delayMs: 1000 });
+    await cbc.click();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    const charges = async () => (await sim.requests("/GetServicescharge")).map((r) => bodyOf(r).ServiceId);
+    await expect.poll(async () => (await sim.requests("/GetServicescharge")).at(-1)?.status).toBe(200);
+
+    // The entry shows what the doctor chose, and that is what the next line is made of.
+    await expect(entry(page).getByTestId("picked-service")).toHaveText("X-Ray Chest PA View");
+    await expect(entry(page).getByRole("button", { name: "Stat", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(entry(page).getByLabel("Performing Doctor")).toHaveValue("Dr. Nandini Rao");
+    await expect(entry(page).getByLabel("Remarks")).toHaveValue("Left side");
+    await expect(lines(page)).toHaveCount(1);
+    await entry(page).getByRole("button", { name: "ADD TO LIST" }).click();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(1)).toContainText("(2)X-Ray Chest PA View");
+    await expect(lines(page).nth(1)).toContainText("Left side");
+    await expect(lines(page).nth(1)).toContainText("Dr. Nandini Rao");
+    await expect(lines(page).nth(1)).toContainText("450.0 Stat");
+
+    // A set row with a doctor and remarks on screen for another service: its line has neither.
+    await pick(page, "X-Ray Chest PA View");
+    await entry(page).getByLabel("Performing Doctor").click();
+    await page.getByTestId("performing-doctor").filter({ hasText: "Dr. Nandini Rao" }).click();
+    await entry(page).getByLabel("Remarks").fill("For the X-Ray");
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await page
+      .getByRole("dialog", { name: "Service Order Set" })
+      .getByTestId("order-list-row")
+      .filter({ hasText: "ECG" })
+      .click();
+    await expect(lines(page)).toHaveCount(3);
+    await expect(lines(page).nth(2)).toContainText("(3)ECG");
+    await expect(lines(page).nth(2)).not.toContainText("For the X-Ray");
+    await expect(lines(page).nth(2).locator(".so-provider")).toHaveCount(0);
+    expect(await charges()).toEqual([4002, 4001, 4001, 4001, 4001, 5001, 5101]);
+
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    const saved = bodyOf((await sim.requests("/Saveserviceorder"))[0]).StrXML;
+    expect(saved).toEqual([
+      savedLine(4002, 80, {}),
+      savedLine(5001, 450, { doctorId: 1103, remarks: "Left side", stat: "true" }),
+      savedLine(5101, 250, {}),
+    ]);
+  });
+
+  test("a double tap on a line's delete removes that line only; a later tap removes the next", async ({
+    page,
+    sim,
+  }) => {
+    await openEntryFor(page, sim);
+    await addLine(page, "CBC");
+    await addLine(page, "ESR");
+    await addLine(page, "ECG");
+    // Two taps at one place, the list redrawn between them: the second lands on the card that
+    // slid up.
+    const first = lines(page).first().getByRole("button", { name: "Delete line" });
+    await expect(page.getByText("Please wait...")).toBeHidden();
+    await first.scrollIntoViewIfNeeded();
+    const box = await first.boundingBox();
+    if (!box) throw new Error("no delete button");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The clock stands still between the two taps, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.mouse.click(x, y);
+    await expect(lines(page)).toHaveCount(2);
+    // The next card's delete has come in under the finger.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([a, b]) =>
+            document.elementFromPoint(a, b)?.closest(".so-delete")?.closest("[data-testid=pending-service]")
+              ?.textContent,
+          [x, y],
+        ),
+      )
+      .toContain("(2)ESR");
+    await page.mouse.click(x, y);
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).locator(".so-line-name")).toHaveText(["(2)ESR", "(3)ECG"]);
+    // The doctor's own second delete, after the tap.
+    await page.clock.runFor(600);
+    await page.clock.resume();
+    await lines(page).first().getByRole("button", { name: "Delete line" }).click();
+    await expect(lines(page).locator(".so-line-name")).toHaveText(["(3)ECG"]);
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    const saved = bodyOf((await sim.requests("/Saveserviceorder"))[0]).StrXML as Record<string, unknown>[];
+    expect(saved.map((l) => l.ServiceID)).toEqual([5101]);
+  });
+
+  test("a charge left running belongs to its dialog: the same entry and the next one price at once", async ({
+    page,
+    sim,
+  }) => {
+    await openEntryFor(page, sim);
+    const sets = page.getByRole("dialog", { name: "Service Order Set" });
+    const row = (name: string) => sets.getByTestId("order-list-row").filter({ hasText: name });
+    const answered = async (serviceId: number) =>
+      (await sim.requests("/GetServicescharge")).filter(
+        (r) => r.status !== 0 && bodyOf(r).ServiceId === serviceId,
+      ).length;
+
+    // Left in a closed dialog: ADD TO LIST in the same entry prices before that reply comes.
+    await sim.script({ operation: "GetServicescharge", delayMs: 5000 });
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await row("Blood Sugar Fasting").click();
+    await sets.getByRole("button", { name: "Cancel" }).click();
+    await expect(sets).toHaveCount(0);
+    await addLine(page, "CBC");
+    await expect(lines(page).first()).toContainText("(1)CBC");
+    expect(await answered(4003)).toBe(0);
+
+    // Left in an entry that closed: the next entry prices before that reply comes.
+    await sim.script({ operation: "GetServicescharge", delayMs: 5000 });
+    await entry(page).getByRole("button", { name: "Service Order Set" }).click();
+    await row("ECG").click();
+    await page.goBack();
+    await expect(sets).toHaveCount(0);
+    await page.goBack();
+    await expect(view(page)).toBeVisible();
+    await openEntry(page);
+    await addLine(page, "X-Ray Chest PA View");
+    await expect(lines(page).first()).toContainText("(1)X-Ray Chest PA View");
+    expect(await answered(5101)).toBe(0);
+
+    // The late replies add nothing anywhere.
+    await expect
+      .poll(async () => (await answered(4003)) + (await answered(5101)), { timeout: 10_000 })
+      .toBe(2);
+    await expect(lines(page)).toHaveCount(1);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test("after a successful save the entry is locked until it returns: no charge, no list, no delete", async ({
+    page,
+    sim,
+  }) => {
+    await openEntryFor(page, sim);
+    await addLine(page, "CBC");
+    await pick(page, "ESR");
+    await saveButton(page).click();
+    await expect(alert(page)).toContainText("Info");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    await expect(alert(page)).toHaveCount(0);
+    const add = entry(page).getByRole("button", { name: "ADD TO LIST" });
+    await expect(add).toBeDisabled();
+    await add.click({ force: true });
+    for (const name of ["Favourite Service List", "Service Order Set", "Delete line"]) {
+      await expect(entry(page).getByRole("button", { name })).toBeDisabled();
+    }
+    await entry(page).getByRole("button", { name: "Favourite Service List" }).click({ force: true });
+    await expect(page.getByRole("dialog", { name: "Favourite Service List" })).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(1);
+    expect(await sim.requests("/GetServicescharge")).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await expect(view(page)).toBeVisible();
+  });
+
+  test("the doctor picker for a service whose id does not read says so and asks for no doctors", async ({
+    page,
+    sim,
+  }) => {
+    const t = target(sim);
+    await openServiceOrder(page, sim, t.row);
+    await sim.script({
+      operation: "GetServices",
+      body: JSON.stringify({
+        ServicesMasterListData: [{ ServiceName: "Unnumbered Scan", DepartmentName: "Radiology" }],
+        Status: "Success",
+        Msg: "",
+      }),
+    });
+    await openEntry(page);
+    await pick(page, "Unnumbered Scan");
+    await entry(page).getByLabel("Performing Doctor").click();
+    await expect(alert(page)).toContainText("Please select Service Order");
+    await alert(page).getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByTestId("performing-doctor")).toHaveCount(0);
+    expect(await sim.requests("/DoctorListByServiceID")).toEqual([]);
   });
 });
 

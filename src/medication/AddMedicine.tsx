@@ -7,8 +7,9 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "rea
 import { useBackHandler } from "../app/navigator";
 import { MyDateUtilNew } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
-import { snack, typedDialog } from "../core/ui/dialogs";
+import { ScreenModal, useDialogs } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
+import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import type { AddMedicationMasterApiResponse } from "./models";
 import {
   DROPDOWN_NAMES,
@@ -27,6 +28,7 @@ import {
   addOrderLines,
   clearPickedItem,
   fireResetDropDowns,
+  repeatedTap,
   setShowSaveButton,
   usePendingOrder,
 } from "./pendingOrder";
@@ -59,8 +61,12 @@ export const AddMedicine = memo(function AddMedicine({
    */
   reply: AddMedicationMasterApiResponse | undefined;
 }) {
+  const dialogs = useDialogs();
   const resetEvent = usePendingOrder((s) => s.resetDropDowns);
   const hasLines = usePendingOrder((s) => (s.pendingOrderData?.myList.length ?? 0) > 0);
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
+  // The last tap that added a line: the second half of a double tap adds nothing and says nothing.
+  const lastAdd = useRef<{ place: number; at: number }>(undefined);
   const rows = useMemo(
     () =>
       reply &&
@@ -92,12 +98,11 @@ export const AddMedicine = memo(function AddMedicine({
   };
 
   const pickDate = (day: string | undefined) => {
-    setPicking(false);
     if (day === undefined) return;
     if (startDateRefused(day, new Date())) {
       setShownDate("");
       setStartDate("");
-      snack("Please select valid Date", 3000);
+      dialogs.snack("Please select valid Date", 3000);
       return;
     }
     setShownDate(MyDateUtilNew.convertStringToStringDateDMYNew(day) ?? day);
@@ -105,7 +110,9 @@ export const AddMedicine = memo(function AddMedicine({
   };
 
   const addLine = () => {
-    if (!rows) return;
+    if (!rows || usePendingOrder.getState().orderSaved) return;
+    const at = performance.now();
+    if (repeatedTap(lastAdd.current, 0, at)) return;
     const { selectedItemName, selectedItemId } = usePendingOrder.getState();
     const picks = Object.fromEntries(DROPDOWN_NAMES.map((n) => [n, rows[n][choices[n]]])) as Picks;
     const problem = formProblem({
@@ -121,12 +128,13 @@ export const AddMedicine = memo(function AddMedicine({
       orderType: rowName(picks.orderType, "orderType"),
     });
     if (problem) {
-      void typedDialog("error", "Error", problem);
+      void dialogs.typedDialog("error", "Error", problem);
       return;
     }
     addOrderLines([
       formLine({ name: selectedItemName, id: selectedItemId }, { dose, duration, remarks, startDate }, picks),
     ]);
+    lastAdd.current = { place: 0, at };
     clearPickedItem();
     setShowSaveButton(true);
     fireResetDropDowns();
@@ -205,7 +213,7 @@ export const AddMedicine = memo(function AddMedicine({
             onChange={(e) => setRemarks(e.currentTarget.value)}
           />
         </label>
-        <button type="button" className="md-add" onClick={addLine}>
+        <button type="button" className="md-add" disabled={orderSaved} onClick={addLine}>
           {ADD_ICON}
           <span> Add</span>
         </button>
@@ -215,7 +223,7 @@ export const AddMedicine = memo(function AddMedicine({
           <Select_Medication_list_new patient={patient} />
         </div>
       )}
-      {picking && <StartDatePicker onDone={pickDate} />}
+      <StartDatePicker open={picking} onClose={() => setPicking(false)} onDone={pickDate} />
     </div>
   );
 });
@@ -283,16 +291,47 @@ function MasterDropDown({
   );
 }
 
-/** The start-date calendar, opened on today; the back key and "CANCEL" close it unpicked. */
-function StartDatePicker({ onDone }: { onDone(day: string | undefined): void }) {
-  const [range] = useState(() => ({ today: ymd(new Date()), max: startDateMax(new Date()) }));
+/**
+ * The start-date calendar, opened on today, over the whole screen; the back key and "CANCEL" close
+ * it unpicked. It stays made while closed: an overlay taken away as it fades out would take the
+ * page with it.
+ */
+function StartDatePicker({
+  open,
+  onClose,
+  onDone,
+}: {
+  open: boolean;
+  onClose(): void;
+  /** Once it has faded out: the day picked, or undefined. */
+  onDone(day: string | undefined): void;
+}) {
+  const [range, setRange] = useState(() => ({ today: ymd(new Date()), max: startDateMax(new Date()) }));
   const [day, setDay] = useState(range.today);
+  const picked = useRef<string | undefined>(undefined);
+  const close = (result: string | undefined) => {
+    picked.current = result;
+    onClose();
+  };
   useBackHandler(() => {
-    onDone(undefined);
+    if (!open) return false;
+    close(undefined);
     return true;
   });
   return (
-    <div className="md-dialog-backdrop">
+    <ScreenModal
+      {...CONTENT_IS_THE_DIALOG}
+      isOpen={open}
+      backdropDismiss={false}
+      className="md-date-modal"
+      onDidDismiss={() => onDone(picked.current)}
+      onWillPresent={(e) => {
+        CONTENT_IS_THE_DIALOG.onWillPresent(e);
+        const today = ymd(new Date());
+        setRange({ today, max: startDateMax(new Date()) });
+        setDay(today);
+      }}
+    >
       <div className="md-dialog md-date-dialog" role="dialog" aria-label="Start date">
         <IonDatetime
           className="md-picker"
@@ -307,14 +346,14 @@ function StartDatePicker({ onDone }: { onDone(day: string | undefined): void }) 
           }}
         />
         <div className="md-dialog-actions">
-          <button type="button" onClick={() => onDone(undefined)}>
+          <button type="button" onClick={() => close(undefined)}>
             CANCEL
           </button>
-          <button type="button" onClick={() => onDone(day)}>
+          <button type="button" onClick={() => close(day)}>
             OK
           </button>
         </div>
       </div>
-    </div>
+    </ScreenModal>
   );
 }

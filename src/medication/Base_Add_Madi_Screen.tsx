@@ -42,8 +42,13 @@ export function Base_Add_Madi_Screen({
   // The field keeps its own text, so a keystroke redraws the suggestions alone, not this screen.
   const searchField = useRef<HTMLInputElement>(null);
   const [showSearchList, setShowSearchList] = useState(false);
+  // One search per change of the text to three characters or more, the same text again included:
+  // retyping is how a failed search is tried again.
+  const [searchRound, setSearchRound] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog>();
   const picked = usePendingOrder((s) => s.ctrSelectedItem);
+  // A saved order takes no more lines.
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
 
   // Leaving forgets the search and the picked medicine.
   useEffect(
@@ -70,6 +75,7 @@ export function Base_Add_Madi_Screen({
     if (text === "") setShowSearchList(false);
     else if (text.length > 2) {
       setOrderSearchText(text);
+      setSearchRound((n) => n + 1);
       setShowSearchList(true);
     }
   };
@@ -94,6 +100,7 @@ export function Base_Add_Madi_Screen({
             <IonButton
               className="back-arrow"
               aria-label="Medicine Order Set"
+              disabled={orderSaved}
               onClick={() => setDialog("sets")}
             >
               <Icon slot="icon-only" icon={star} />
@@ -101,6 +108,7 @@ export function Base_Add_Madi_Screen({
             <IonButton
               className="back-arrow"
               aria-label="Favourite Medicine List"
+              disabled={orderSaved}
               onClick={() => setDialog("favourites")}
             >
               <Icon slot="icon-only" icon={medkit} />
@@ -126,7 +134,7 @@ export function Base_Add_Madi_Screen({
         noContent
       />
     ),
-    [picked, nav],
+    [picked, orderSaved, nav],
   );
 
   if (!ready) return <OrderLoading />;
@@ -139,7 +147,7 @@ export function Base_Add_Madi_Screen({
           {showSearchList && (
             <>
               <div className="md-search-veil" />
-              <Medication_list_for_home onPick={picks} />
+              <Medication_list_for_home round={searchRound} onPick={picks} />
             </>
           )}
         </div>

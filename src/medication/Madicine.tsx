@@ -2,17 +2,18 @@
 // cards under their date chips, a card's cancellation, and "Add Medicine" for a new order.
 
 import { trashOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
-import { useNavigator } from "../app/navigator";
+import { useRef, useState } from "react";
+import { useNavigator, useViewEnter } from "../app/navigator";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { PrefKey, pref, textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
-import { showDialog } from "../core/ui/dialogs";
+import { useDialogs } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
 import { NoDataFound } from "../core/ui/NoDataFound";
 import { useLoad } from "../core/ui/useLoad";
+import { useOneRequest } from "../core/ui/useOneRequest";
 import { VisitScreen } from "../core/ui/VisitScreen";
 import { visitTabTitle } from "../core/ui/VisitTab";
 import { Home_Add_Madi_Screen } from "./Home_Add_Madi_Screen";
@@ -24,6 +25,7 @@ import {
   type VitalVisit,
 } from "./models";
 import { cancelRequest, cancelSucceeded, chipDue, medicineLines } from "./orderView";
+import { ordersSaved } from "./Select_Medication_list_new";
 import { doctorService } from "./service";
 import "./medication.css";
 
@@ -72,6 +74,13 @@ function Madicine_Card_List({ visit, patient }: { visit: VitalVisit; patient: Pa
   const nav = useNavigator();
   const [round, setRound] = useState(0);
   const load = useLoad(loadMedicines, round);
+  // Back from an order screen that saved: the list shows what was just ordered.
+  const savedBefore = useRef(ordersSaved.count);
+  useViewEnter(() => {
+    if (savedBefore.current === ordersSaved.count) return;
+    savedBefore.current = ordersSaved.count;
+    setRound((r) => r + 1);
+  });
   if (load.kind === "loading") return <Loading />;
   if (load.kind === "failed") return <div className="tab-empty">No Record Found</div>;
   const list = load.value;
@@ -114,21 +123,13 @@ function Madicine_List({
   onCancelled(): void;
 }) {
   const medicine = list[position];
+  const dialogs = useDialogs();
   // From the question until the reply: one cancellation per card at a time.
-  const [busy, setBusy] = useState(false);
-  const live = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const cancelling = useOneRequest();
 
   const remove = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const answer = await showDialog({
+    const cancelled = await cancelling.run(async () => {
+      const answer = await dialogs.showDialog({
         title: QUESTION,
         message: "",
         buttons: [
@@ -136,18 +137,17 @@ function Madicine_List({
           { text: "Yes", value: "yes" },
         ],
       });
-      if (answer !== "yes") return;
+      if (answer !== "yes") return false;
       const req = cancelRequest(medicine, {
         facilityId: pref(PrefKey.facilityId),
         registrationId: pref(PrefKey.registrationId),
       });
-      if (!req) return;
+      if (!req) return false;
       logRequest(RemoveMedicineRequest, req);
       const { body } = await doctorService().CancelPatientPrescription(req);
-      if (live.current && body && cancelSucceeded(body.Status)) onCancelled();
-    } finally {
-      if (live.current) setBusy(false);
-    }
+      return body !== undefined && cancelSucceeded(body.Status);
+    });
+    if (cancelled) onCancelled();
   };
 
   const lines = medicineLines(medicine);
@@ -165,7 +165,7 @@ function Madicine_List({
           type="button"
           className="md-delete"
           aria-label="Remove medicine"
-          disabled={busy}
+          disabled={cancelling.busy}
           onClick={() => void remove()}
         >
           <Icon icon={trashOutline} />

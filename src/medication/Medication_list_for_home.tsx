@@ -31,11 +31,18 @@ export async function searchMedicines(
   return body && (body.Item ?? []);
 }
 
-export function Medication_list_for_home({ onPick }: { onPick(item: Item): void }) {
+export function Medication_list_for_home({
+  round,
+  onPick,
+}: {
+  /** Counts the searches asked for: each one sends its request, even for the text of the last. */
+  round: number;
+  onPick(item: Item): void;
+}) {
   const [facilityId] = useState(() => pref(PrefKey.facilityId));
   const text = usePendingOrder((s) => s.orderSearchText);
-  // Every new text asks again at once; only the reply to the latest is shown.
-  const load = useLoad((dropped) => searchMedicines(facilityId, text, dropped), text, true, {
+  // Every search asks again at once; only the reply to the latest is shown.
+  const load = useLoad((dropped) => searchMedicines(facilityId, text, dropped), round, true, {
     drawAtOnce: true,
   });
   const items = load.kind === "done" ? load.value : NO_ITEMS;

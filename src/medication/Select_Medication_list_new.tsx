@@ -2,24 +2,32 @@
 // delete, and "Add All Medicine", which saves them all in one request.
 
 import { trashOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteTimer } from "../app/navigator";
 import { isSuccess, logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
-import { type DialogHandle, type DialogKind, openDialog, pleaseWait } from "../core/ui/dialogs";
+import { type DialogKind, useDialogs } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
+import { useOneRequest } from "../core/ui/useOneRequest";
 import { SaveMedicationRequest } from "./models";
 import { linesProblem, pendingCardLines, saveRequest } from "./orderView";
-import { deleteOrderLine, type MyList, setShowSaveButton, usePendingOrder } from "./pendingOrder";
+import {
+  deleteOrderLine,
+  lineKey,
+  type MyList,
+  markOrderSaved,
+  setShowSaveButton,
+  usePendingOrder,
+} from "./pendingOrder";
 import { doctorService, storedIds } from "./service";
 import "./medication.css";
 
 const NO_LINES: readonly MyList[] = [];
 
-type Phase = "idle" | "saving" | "saved";
+/** Counts the orders saved, so the current medication knows to load again when it is back on top. */
+export const ordersSaved = { count: 0 };
 
 // The patient is handed on by the form; the save reads the chosen patient from the stored keys.
 export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) {
@@ -27,43 +35,37 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
   const showSaveButton = usePendingOrder((s) => s.showSaveButton);
   const nav = useNavigator();
   const timer = useRouteTimer();
-  const [phase, setPhase] = useState<Phase>("idle");
-  // One save at a time, from the first tap on: a second tap in the same frame finds it set.
-  const running = useRef(false);
-  // Aborted when the list goes: its dialogs close and a late reply does nothing.
-  const gone = useRef(new AbortController());
-  useEffect(() => {
-    const mounted = new AbortController();
-    gone.current = mounted;
-    return () => mounted.abort();
-  }, []);
-  const locked = phase !== "idle";
+  const dialogs = useDialogs();
+  // One save at a time, and none after a success; its dialogs are the order screen's own.
+  const saving = useOneRequest({ wait: "Please wait..." });
+  const locked = saving.busy;
 
   const remove = (line: MyList) => {
-    if (locked) return;
+    if (saving.running()) return;
     if (deleteOrderLine(line) === 0) setShowSaveButton(false);
   };
 
+  const resultDialog = (kind: DialogKind, title: string, message: string) =>
+    dialogs.openDialog({ kind, title, message, buttons: [{ text: "Ok" }] });
+
   const save = async () => {
-    if (running.current || phase === "saved") return;
+    if (saving.running()) return;
     const pending = usePendingOrder.getState().pendingOrderData?.myList ?? NO_LINES;
     const problem = linesProblem(pending);
     if (problem) {
-      resultDialog("error", "Error", problem, gone.current.signal);
+      resultDialog("error", "Error", problem);
       return;
     }
-    running.current = true;
-    setPhase("saving");
     const req = saveRequest(pending, storedIds());
     logRequest(SaveMedicationRequest, req);
-    const close = pleaseWait();
-    const { signal } = gone.current;
-    const { body } = await doctorService().SaveItem(req);
-    close();
-    if (signal.aborted) return;
+    const reply = await saving.run(() => doctorService().SaveItem(req));
+    if (!reply) return;
+    const { body } = reply;
     if (body && isSuccess(body.Status, { trim: true })) {
-      setPhase("saved");
-      const shown = resultDialog("success", "Info", textOf(body.Msg), signal);
+      saving.lock();
+      ordersSaved.count++;
+      markOrderSaved();
+      const shown = resultDialog("success", "Info", textOf(body.Msg));
       timer.start(2000, () => {
         shown.close();
         nav.popUntil(MENU_ROUTE);
@@ -72,12 +74,10 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
       if ((await shown.closed) === "Ok") timer.start(0, () => nav.pop());
       return;
     }
-    running.current = false;
-    setPhase("idle");
     const message = body
       ? textOf(body.Msg)
       : "The order was not saved: no reply from the server. Please try again.";
-    resultDialog("error", "Error", message, signal);
+    resultDialog("error", "Error", message);
   };
 
   return (
@@ -85,7 +85,7 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
       {lines.length > 0 && <div className="md-pending-header">Prescription Detail</div>}
       <div className="md-pending-cards">
         {lines.map((line, i) => (
-          <PendingCard key={keyOf(line)} line={line} position={i} disabled={locked} onDelete={remove} />
+          <PendingCard key={lineKey(line)} line={line} position={i} disabled={locked} onDelete={remove} />
         ))}
       </div>
       {showSaveButton && lines.length > 0 && (
@@ -95,25 +95,6 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
       )}
     </div>
   );
-}
-
-/** The typed result dialog with its "Ok"; it closes when its screen goes. */
-function resultDialog(kind: DialogKind, title: string, message: string, gone: AbortSignal): DialogHandle {
-  const handle = openDialog({ kind, title, message, buttons: [{ text: "Ok" }] });
-  gone.addEventListener("abort", () => handle.close());
-  return handle;
-}
-
-// Lines have no id of their own: each line object gets one the first time it is drawn.
-const keys = new WeakMap<MyList, number>();
-let nextKey = 1;
-function keyOf(line: MyList): number {
-  let k = keys.get(line);
-  if (k === undefined) {
-    k = nextKey++;
-    keys.set(line, k);
-  }
-  return k;
 }
 
 function PendingCard({

@@ -5,11 +5,14 @@ import {
   deleteOrderLine,
   fireResetDropDowns,
   type MyList,
+  markOrderSaved,
   myListKeys,
   myListToJson,
   newMyList,
   newPendingOrder,
   pickItem,
+  REPEAT_TAP_MS,
+  repeatedTap,
   selectMadiDataToJson,
   setOrderSearchText,
   usePendingOrder,
@@ -67,6 +70,34 @@ describe("pending order lines", () => {
       ctrSelectedItem: "",
       orderSearchText: "",
     });
+  });
+});
+
+describe("a saved order", () => {
+  beforeEach(newPendingOrder);
+
+  it("takes no line and loses none until a new holder is made", () => {
+    const a = line("A");
+    addOrderLines([a]);
+    markOrderSaved();
+    addOrderLines([line("B")]);
+    expect(deleteOrderLine(a)).toBe(1);
+    expect(names()).toEqual(["A"]);
+    newPendingOrder();
+    addOrderLines([line("C")]);
+    expect(names()).toEqual(["C"]);
+  });
+});
+
+describe("repeated taps", () => {
+  it.each<[string, { place: number; at: number } | undefined, number, number, boolean]>([
+    ["the first tap", undefined, 0, 1000, false],
+    ["the same place within the tap", { place: 1, at: 1000 }, 1, 1000 + REPEAT_TAP_MS - 1, true],
+    ["the same place after the tap", { place: 1, at: 1000 }, 1, 1000 + REPEAT_TAP_MS, false],
+    ["another place at once", { place: 1, at: 1000 }, 0, 1001, false],
+    ["a clock that went back", { place: 1, at: 1000 }, 1, 999, false],
+  ])("a tap after %s is a repeat: %s", (_, last, position, at, repeat) => {
+    expect(repeatedTap(last, position, at)).toBe(repeat);
   });
 });
 

@@ -86,6 +86,8 @@ export interface PendingOrder {
   resetDropDowns: number;
   /** The save button of the pending list is shown. */
   showSaveButton: boolean;
+  /** The pending lines were saved: none is added or removed until the next holder is made. */
+  orderSaved: boolean;
 }
 
 const initial: PendingOrder = {
@@ -97,6 +99,7 @@ const initial: PendingOrder = {
   orderSearchText: "",
   resetDropDowns: 0,
   showSaveButton: false,
+  orderSaved: false,
 };
 
 export const usePendingOrder = create<PendingOrder>(() => ({ ...initial }));
@@ -116,12 +119,18 @@ export function newPendingOrder(): void {
     selectedItemId: "",
     ctrSelectedItem: "",
     orderSearchText: "",
+    orderSaved: false,
   });
+}
+
+/** The pending lines were saved: the screen's lines stay as they were sent. */
+export function markOrderSaved(): void {
+  set({ orderSaved: true });
 }
 
 /** Adds lines at the end, in the order given; the index follows the list in the same update. */
 export function addOrderLines(lines: readonly MyList[]): void {
-  if (lines.length === 0) return;
+  if (lines.length === 0 || get().orderSaved) return;
   const myList = [...(get().pendingOrderData?.myList ?? []), ...lines];
   set({ pendingOrderData: { myList }, orderLineIndex: myList.length });
 }
@@ -129,9 +138,38 @@ export function addOrderLines(lines: readonly MyList[]): void {
 /** Removes this very line (by identity, not by position); returns how many lines remain. */
 export function deleteOrderLine(line: MyList): number {
   const current = get().pendingOrderData?.myList ?? [];
+  if (get().orderSaved) return current.length;
   const myList = current.filter((l) => l !== line);
   if (myList.length !== current.length) set({ pendingOrderData: { myList }, orderLineIndex: myList.length });
   return myList.length;
+}
+
+// Pending lines have no id of their own: each line object gets one the first time it is drawn.
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+/** The drawing key of a pending line (medication or service): the line's identity, not its place. */
+export function lineKey(line: object): number {
+  let k = keys.get(line);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(line, k);
+  }
+  return k;
+}
+
+/** How long after a tap a second one at the same place is the same tap's repeat. */
+export const REPEAT_TAP_MS = 500;
+
+/**
+ * Whether a tap at this place is the repeat of the last one that acted: the second half of a
+ * double tap neither acts on what slid under the finger nor reports on an act already done.
+ */
+export function repeatedTap(
+  last: { place: number; at: number } | undefined,
+  place: number,
+  at: number,
+): boolean {
+  return last !== undefined && last.place === place && at - last.at >= 0 && at - last.at < REPEAT_TAP_MS;
 }
 
 /** A picked item: its name, its id and the field that shows it, set together. */

@@ -2,35 +2,35 @@
 // one request and returns to the ordered services two seconds after a success.
 import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { useNavigator, useRouteTimer } from "../app/navigator";
 import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
-import { type DialogHandle, openDialog, pleaseWait, showDialog, typedDialog } from "../core/ui/dialogs";
+import { useDialogs } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
-import { usePendingOrder } from "../medication/pendingOrder";
+import { useOneRequest } from "../core/ui/useOneRequest";
+import { lineKey, markOrderSaved, repeatedTap, usePendingOrder } from "../medication/pendingOrder";
 import { serviceOrderService } from "./api";
-import { checkPick, currentLineInput, priceLine, useCharging } from "./charge";
+import { checkPick, currentLineInput, priceLine } from "./charge";
 import { type MyViewData, SavePatientServicesRequest } from "./models";
 import { saveRequest } from "./orderLines";
 import { deleteLine, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
 
-export function AddMedicine({ stillOpen }: { stillOpen(): boolean }) {
-  const charging = useCharging((s) => s.charging);
+export function AddMedicine() {
+  const dialogs = useDialogs();
+  // This entry's own charge: one at a time, behind the wait dialog; no other entry's keeps it off.
+  const charge = useOneRequest({ wait: "Please wait..." });
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
   const add = async () => {
+    if (charge.running()) return;
     const input = currentLineInput();
-    if (!checkPick(input)) return;
-    const close = pleaseWait();
-    try {
-      await priceLine(input, stillOpen);
-    } finally {
-      close();
-    }
+    if (!checkPick(input, dialogs)) return;
+    await charge.run(() => priceLine(input, charge.live, dialogs));
   };
   return (
     <div className="so-add">
-      <IonButton className="so-wide-button" disabled={charging} onClick={() => void add()}>
+      <IonButton className="so-wide-button" disabled={charge.busy || orderSaved} onClick={() => void add()}>
         ADD TO LIST
       </IonButton>
       <Select_Medication_list />
@@ -52,21 +52,21 @@ function Select_Medication_list() {
   const showSave = usePendingOrder((s) => s.showSaveButton);
   const nav = useNavigator();
   const timer = useRouteTimer();
+  const dialogs = useDialogs();
   // One tap, one order: disabled while the save runs and for good after a success.
-  const [saving, setSaving] = useState<"idle" | "running" | "saved">("idle");
-  const running = useRef(false);
-  const live = useRef(true);
-  const result = useRef<DialogHandle>(undefined);
-  useEffect(
-    () => () => {
-      live.current = false;
-      result.current?.close();
-    },
-    [],
-  );
+  const saving = useOneRequest({ wait: "Please wait..." });
+
+  // The second tap of a double tap lands on the card that slid into the deleted one's place.
+  const lastDelete = useRef<{ place: number; at: number }>(undefined);
+  function remove(line: MyViewData, position: number) {
+    const at = performance.now();
+    if (repeatedTap(lastDelete.current, position, at)) return;
+    lastDelete.current = { place: position, at };
+    deleteLine(line);
+  }
 
   async function save() {
-    if (running.current || saving === "saved") return;
+    if (saving.running()) return;
     const built = saveRequest(
       serviceOrderPatient.IpPatientNew,
       {
@@ -76,20 +76,15 @@ function Select_Medication_list() {
       lines,
     );
     if (built.kind === "error") {
-      void typedDialog("error", "Error", built.message);
+      void dialogs.typedDialog("error", "Error", built.message);
       return;
     }
-    running.current = true;
-    setSaving("running");
-    const close = pleaseWait();
     logRequest(SavePatientServicesRequest, built.request);
-    const { body } = await serviceOrderService().Saveserviceorder(built.request);
-    close();
-    if (!live.current) return;
-    running.current = false;
+    const reply = await saving.run(() => serviceOrderService().Saveserviceorder(built.request));
+    if (!reply) return;
+    const { body } = reply;
     if (!body) {
-      setSaving("idle");
-      void typedDialog(
+      void dialogs.typedDialog(
         "error",
         "Error",
         "No reply from the server. The order was not saved; please try again.",
@@ -98,13 +93,17 @@ function Select_Medication_list() {
     }
     const text = saveResultText(body.intNEncounterID, body.intOrderId, body.Msg);
     if (!isSuccess(body.Status, { trim: true })) {
-      setSaving("idle");
-      void showDialog({ kind: "error", title: "Error", message: text, buttons: [{ text: "Ok" }] });
+      void dialogs.showDialog({ kind: "error", title: "Error", message: text, buttons: [{ text: "Ok" }] });
       return;
     }
-    setSaving("saved");
-    const dialog = openDialog({ kind: "success", title: "Info", message: text, buttons: [{ text: "Ok" }] });
-    result.current = dialog;
+    saving.lock();
+    markOrderSaved();
+    const dialog = dialogs.openDialog({
+      kind: "success",
+      title: "Info",
+      message: text,
+      buttons: [{ text: "Ok" }],
+    });
     // Back to the ordered services: the result dialog, if still up, then this entry, once.
     timer.start(2000, () => {
       dialog.close();
@@ -117,18 +116,15 @@ function Select_Medication_list() {
       {lines.length > 0 && <div className="so-pending-title">Service Order List</div>}
       {lines.map((line, i) => (
         <SelectMedicationListEmptyCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are removed by position
-          key={`${i}-${line.ServiceName}`}
+          key={lineKey(line)}
           line={line}
           position={i}
+          locked={saving.busy}
+          onDelete={remove}
         />
       ))}
       {showSave && (
-        <IonButton
-          className="so-wide-button so-save"
-          disabled={saving !== "idle"}
-          onClick={() => void save()}
-        >
+        <IonButton className="so-wide-button so-save" disabled={saving.busy} onClick={() => void save()}>
           SAVE
         </IonButton>
       )}
@@ -136,7 +132,18 @@ function Select_Medication_list() {
   );
 }
 
-function SelectMedicationListEmptyCard({ line, position }: { line: MyViewData; position: number }) {
+function SelectMedicationListEmptyCard({
+  line,
+  position,
+  locked,
+  onDelete,
+}: {
+  line: MyViewData;
+  position: number;
+  /** The save runs or has succeeded: the line stays as it is sent. */
+  locked: boolean;
+  onDelete(line: MyViewData, position: number): void;
+}) {
   const odd = position % 2 === 1;
   const doctor = (line.DoctorName ?? "").trim();
   return (
@@ -155,7 +162,8 @@ function SelectMedicationListEmptyCard({ line, position }: { line: MyViewData; p
         className="so-delete"
         fill="clear"
         aria-label="Delete line"
-        onClick={() => deleteLine(position)}
+        disabled={locked}
+        onClick={() => onDelete(line, position)}
       >
         <Icon slot="icon-only" icon={trashOutline} />
       </IonButton>

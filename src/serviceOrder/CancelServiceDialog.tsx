@@ -1,11 +1,12 @@
 // The cancellation of one ordered service: the reason, the remarks and "Submit", then the
 // confirmation; "Submit" is disabled while its request runs.
-import { IonButton, IonModal, IonRadio, IonRadioGroup, IonTextarea } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { IonButton, IonRadio, IonRadioGroup, IonTextarea } from "@ionic/react";
+import { useEffect, useRef } from "react";
 import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
-import { showDialog, typedDialog } from "../core/ui/dialogs";
+import { ScreenModal, useDialogs } from "../core/ui/dialogs";
 import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
+import { useOneRequest } from "../core/ui/useOneRequest";
 import { serviceOrderService } from "./api";
 import { DeleteServiceOrderRequest, type Serviceorderlist } from "./models";
 import { cancelRequest } from "./orderView";
@@ -31,16 +32,10 @@ export function CancelServiceDialog({
   onClose,
   onCancelled,
 }: CancelServiceDialogProps) {
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  // Each opening of the dialog is its own: a reply that comes once the opening that sent it was
+  const dialogs = useDialogs();
+  // The card's one cancellation: it runs on when the dialog is closed, and its reply is the card's.
+  const cancelling = useOneRequest();
+  // Each opening of the dialog is its own: a failure that comes once the opening that sent it was
   // closed shows nothing, even when the dialog has been opened again since.
   const opening = useRef(0);
   useEffect(() => {
@@ -48,45 +43,44 @@ export function CancelServiceDialog({
   }, [open]);
 
   async function submit() {
-    if (sending.current) return;
+    if (cancelling.running()) return;
     if (remarks === "") {
-      await typedDialog("success", "Info", "Please Enter the remarks");
+      await dialogs.typedDialog("success", "Info", "Please Enter the remarks");
       return;
     }
     const req = cancelRequest(row, appPrefs().getString(PrefKey.facilityId), remarks);
     if (!req) {
-      await typedDialog("error", "Error", "This service cannot be cancelled from here.");
+      await dialogs.typedDialog("error", "Error", "This service cannot be cancelled from here.");
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const sentFrom = opening.current;
     logRequest(DeleteServiceOrderRequest, req);
-    const { body } = await serviceOrderService().Deleteserviceorder(req);
-    if (!live.current) return;
-    sending.current = false;
-    setBusy(false);
-    if (opening.current !== sentFrom) return;
+    const reply = await cancelling.run(() => serviceOrderService().Deleteserviceorder(req));
+    if (!reply) return;
+    const { body } = reply;
+    const succeeded = body !== undefined && isSuccess(body.Status, { trim: false });
+    // A failure for an opening the doctor closed says nothing; a success is shown whatever.
+    if (!succeeded && opening.current !== sentFrom) return;
     if (!body) {
-      await typedDialog("error", "Error", "No reply from the server. Please try again.");
+      await dialogs.typedDialog("error", "Error", "No reply from the server. Please try again.");
       return;
     }
     onClose();
-    if (!isSuccess(body.Status, { trim: false })) {
-      await typedDialog("error", "Error", body.Msg ?? "");
+    if (!succeeded) {
+      await dialogs.typedDialog("error", "Error", body.Msg ?? "");
       return;
     }
-    await showDialog({
+    await dialogs.showDialog({
       title: "Service Order",
       message: "Removed Successfully!",
       buttons: [{ text: "OK" }],
       backdropDismiss: false,
     });
-    if (live.current) onCancelled();
+    if (cancelling.live()) onCancelled();
   }
 
   return (
-    <IonModal {...CONTENT_IS_THE_DIALOG} isOpen={open} onDidDismiss={onClose} className="so-cancel-dialog">
+    <ScreenModal {...CONTENT_IS_THE_DIALOG} isOpen={open} onDidDismiss={onClose} className="so-cancel-dialog">
       <div className="so-dialog" role="dialog" aria-label="Cancel Service Order with reasons">
         <h2 className="so-dialog-title">Cancel Service Order with reasons</h2>
         <div className="so-cancel-content">
@@ -111,11 +105,11 @@ export function CancelServiceDialog({
           <IonButton fill="clear" onClick={onClose}>
             Cancel
           </IonButton>
-          <IonButton fill="clear" disabled={busy} onClick={() => void submit()}>
+          <IonButton fill="clear" disabled={cancelling.busy} onClick={() => void submit()}>
             Submit
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ScreenModal>
   );
 }

@@ -1,10 +1,11 @@
 // The performing doctor picker: the doctors who perform the picked service at the doctor's
 // facility; a tap makes that doctor the line's performing doctor.
-import { IonButton, IonModal } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useState } from "react";
 import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
+import { ScreenModal } from "../core/ui/dialogs";
 import { Loading } from "../core/ui/Loading";
 import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { useLoad } from "../core/ui/useLoad";
@@ -15,6 +16,7 @@ import { chooseDoctor, useServiceEntry } from "./serviceEntry";
 
 async function callApi(serviceId: string): Promise<DoctorList[] | undefined> {
   const req = doctorRequest(serviceId, appPrefs().getString(PrefKey.facilityId));
+  if (!req) return undefined;
   logRequest(ServiceOrderDoctorRequest, req);
   const { body } = await serviceOrderService().DoctorListByServiceID(req);
   if (!body) return undefined;
@@ -27,7 +29,7 @@ export function Doctor_list_screen({ serviceId, onClose }: { serviceId: string; 
   // Closed through its own state; the opener lets it go once it has faded out.
   const [open, setOpen] = useState(true);
   return (
-    <IonModal
+    <ScreenModal
       {...CONTENT_IS_THE_DIALOG}
       isOpen={open}
       backdropDismiss={false}
@@ -69,6 +71,6 @@ export function Doctor_list_screen({ serviceId, onClose }: { serviceId: string; 
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ScreenModal>
   );
 }

@@ -3,7 +3,7 @@
 // the pending lines; the favourite and order-set icons add lines without a search.
 import { IonButton } from "@ionic/react";
 import { listOutline, personCircleOutline, starOutline } from "ionicons/icons";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useBackHandler } from "../app/navigator";
 import { logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
@@ -11,7 +11,7 @@ import { appPrefs, PrefKey, textOf } from "../core/prefs";
 import { Icon } from "../core/ui/Icon";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
-import { setOrderSearchText } from "../medication/pendingOrder";
+import { setOrderSearchText, usePendingOrder } from "../medication/pendingOrder";
 import { AddMedicine } from "./AddMedicine";
 import { serviceOrderService } from "./api";
 import {
@@ -88,13 +88,8 @@ function Base_Add_Madi_ScreenNew({
   const [chip, setChip] = useState(0);
   const active: ServicesMasterListData[] = [lists.laboratory, lists.radiology, all][chip];
   const [dialog, setDialog] = useState<"favourite" | "set" | undefined>();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // A saved order takes no more lines.
+  const orderSaved = usePendingOrder((s) => s.orderSaved);
   // The back key first closes the suggestions, then the entry.
   useBackHandler(() => closeSuggestions());
 
@@ -104,10 +99,14 @@ function Base_Add_Madi_ScreenNew({
       noContent
       end={
         <>
-          <IonButton aria-label="Favourite Service List" onClick={() => setDialog("favourite")}>
+          <IonButton
+            aria-label="Favourite Service List"
+            disabled={orderSaved}
+            onClick={() => setDialog("favourite")}
+          >
             <Icon slot="icon-only" icon={starOutline} />
           </IonButton>
-          <IonButton aria-label="Service Order Set" onClick={() => setDialog("set")}>
+          <IonButton aria-label="Service Order Set" disabled={orderSaved} onClick={() => setDialog("set")}>
             <Icon slot="icon-only" icon={listOutline} />
           </IonButton>
         </>
@@ -132,11 +131,9 @@ function Base_Add_Madi_ScreenNew({
           ))}
         </div>
         <SearchMadule list={active} />
-        <AddMedicine stillOpen={() => live.current} />
+        <AddMedicine />
       </div>
-      {dialog && (
-        <OrderListDialog kind={dialog} stillOpen={() => live.current} onClose={() => setDialog(undefined)} />
-      )}
+      {dialog && <OrderListDialog kind={dialog} onClose={() => setDialog(undefined)} />}
     </ScreenFrame>
   );
 }

@@ -1,25 +1,27 @@
 // "Favourite Service List" and "Service Order Set": the doctor's favourite services, or every
 // service of the order sets, one row each; a tap prices that service into a pending line and
 // closes the dialog.
-import { IonButton, IonModal } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useState } from "react";
 import { isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
+import { ScreenModal, useDialogs } from "../core/ui/dialogs";
 import { CubeGrid } from "../core/ui/Loading";
 import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { useLoad } from "../core/ui/useLoad";
+import { useOneRequest } from "../core/ui/useOneRequest";
 import { wholeOf } from "./amounts";
 import { serviceOrderService } from "./api";
-import { checkPick, currentLineInput, priceLine, useCharging } from "./charge";
+import { checkPick, priceLine } from "./charge";
 import {
   type Favouriteorderlist,
   FavouriteServiceOrderRequest,
   type ServiceeOrderOutput,
   SetOrderRequest,
 } from "./models";
-import { setRows } from "./orderLines";
-import { takeFavourite, takeSetService } from "./serviceEntry";
+import { favouriteInput, setRowInput, setRows } from "./orderLines";
+import { useServiceEntry } from "./serviceEntry";
 
 type Row = { kind: "favourite"; row: Favouriteorderlist } | { kind: "set"; row: ServiceeOrderOutput };
 
@@ -56,29 +58,25 @@ async function loadSets(): Promise<Row[] | undefined> {
 
 const TITLES = { favourite: "Favourite Service List", set: "Service Order Set" } as const;
 
-export function OrderListDialog({
-  kind,
-  stillOpen,
-  onClose,
-}: {
-  kind: "favourite" | "set";
-  /** Whether the entry is still open. */
-  stillOpen(): boolean;
-  onClose(): void;
-}) {
+export function OrderListDialog({ kind, onClose }: { kind: "favourite" | "set"; onClose(): void }) {
   const load = useLoad(kind === "favourite" ? loadFavourites : loadSets, kind);
-  const charging = useCharging((s) => s.charging);
+  const dialogs = useDialogs();
+  // The dialog's own charge: one at a time; it goes with the dialog.
+  const charge = useOneRequest();
   const [open, setOpen] = useState(true);
   const [shown] = useState(() => ({ open: true }));
 
   async function tap(r: Row) {
-    if (useCharging.getState().charging) return;
-    if (r.kind === "favourite") takeFavourite(r.row);
-    else takeSetService(r.row);
-    const input = currentLineInput();
-    if (!checkPick(input)) return;
+    if (charge.running()) return;
+    // The row is priced from its own values; the entry changes only when its line is added.
+    const input =
+      r.kind === "favourite"
+        ? favouriteInput(r.row)
+        : setRowInput(r.row, useServiceEntry.getState().serviceLabType);
+    if (!checkPick(input, dialogs)) return;
     // A reply after the dialog or the entry closed adds nothing.
-    if (await priceLine(input, () => shown.open && stillOpen())) close();
+    const added = await charge.run(() => priceLine(input, () => shown.open && charge.live(), dialogs));
+    if (added) close();
   }
   function close() {
     shown.open = false;
@@ -86,7 +84,7 @@ export function OrderListDialog({
   }
 
   return (
-    <IonModal
+    <ScreenModal
       {...CONTENT_IS_THE_DIALOG}
       isOpen={open}
       backdropDismiss={false}
@@ -116,7 +114,7 @@ export function OrderListDialog({
                 type="button"
                 className={`so-row card-enter${i % 2 === 1 ? " odd" : ""}`}
                 style={enterDelay(i)}
-                disabled={charging}
+                disabled={charge.busy}
                 data-testid="order-list-row"
                 onClick={() => void tap(r)}
               >
@@ -130,6 +128,6 @@ export function OrderListDialog({
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ScreenModal>
   );
 }

@@ -4,9 +4,10 @@ import { IonInput } from "@ionic/react";
 import { searchOutline } from "ionicons/icons";
 import { useState } from "react";
 import { enterDelay } from "../core/ui/cardEnter";
-import { typedDialog } from "../core/ui/dialogs";
+import { useDialogs } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
 import { usePendingOrder } from "../medication/pendingOrder";
+import { wholeOf } from "./amounts";
 import { Doctor_list_screen } from "./Doctor_list_screen";
 import type { ServicesMasterListData } from "./models";
 import { searchServices, URGENCIES } from "./orderLines";
@@ -14,6 +15,7 @@ import { chooseUrgency, pickService, searchChanged, typeRemarks, useServiceEntry
 
 export function SearchMadule({ list }: { list: readonly ServicesMasterListData[] }) {
   const entry = useServiceEntry();
+  const dialogs = useDialogs();
   const pickedName = usePendingOrder((s) => s.selectedItemName);
   const pickedShown = usePendingOrder((s) => s.ctrSelectedItem);
   const [results, setResults] = useState<ServicesMasterListData[]>([]);
@@ -24,7 +26,9 @@ export function SearchMadule({ list }: { list: readonly ServicesMasterListData[]
     searchChanged(text);
   };
   const openDoctors = () => {
-    if (entry.selectedServiceId === "") void typedDialog("error", "Error", "Please select Service Order");
+    // No doctors are asked for without a service whose id reads.
+    if (wholeOf(entry.selectedServiceId) === undefined)
+      void dialogs.typedDialog("error", "Error", "Please select Service Order");
     else setPicking(true);
   };
 

@@ -1,19 +1,12 @@
 // "Service Order Entery": a tabbed prototype of the order entry. Each of its three tabs lists the
 // mock server's services; "Save order(s)" opens a confirmation whose "Order Now" orders nothing.
-import {
-  IonButton,
-  IonLabel,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
-  IonTextarea,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonTextarea, IonToolbar } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useState } from "react";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import { CommonStrAndKey } from "../core/dates/dates";
 import { enterDelay } from "../core/ui/cardEnter";
+import { ScreenModal } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
 import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
@@ -131,7 +124,7 @@ function ConformationOfbookOrder({ onClose }: { onClose(): void }) {
   const [pill, setPill] = useState(dialogState.pill);
   const [remarks, setRemarks] = useState(dialogState.remarks);
   return (
-    <IonModal
+    <ScreenModal
       {...CONTENT_IS_THE_DIALOG}
       isOpen={open}
       backdropDismiss={false}
@@ -190,6 +183,6 @@ function ConformationOfbookOrder({ onClose }: { onClose(): void }) {
           <IonButton fill="clear">Order Now</IonButton>
         </div>
       </div>
-    </IonModal>
+    </ScreenModal>
   );
 }

@@ -1,19 +1,15 @@
-// Pricing one service into a pending line: one charge request at a time, judged when its reply
-// comes, and nothing added once the entry or the dialog that asked for it has gone.
-import { create } from "zustand";
+// Pricing one service into a pending line: judged when its reply comes, and nothing added once
+// the entry or the dialog that asked for it has gone. Each asker runs one charge at a time.
 import { logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
-import { typedDialog } from "../core/ui/dialogs";
+import type { Dialogs } from "../core/ui/dialogs";
 import { usePendingOrder } from "../medication/pendingOrder";
 import { serviceOrderService } from "./api";
 import { GetServiceschargeRequest } from "./models";
 import { chargeRequest, type LineInput, lineFromCharge, orderableServiceId } from "./orderLines";
 import { addLine, serviceOrderPatient, useServiceEntry } from "./serviceEntry";
 
-/** A charge request is running: "ADD TO LIST" and the favourite and set rows wait. */
-export const useCharging = create<{ charging: boolean }>(() => ({ charging: false }));
-
-const error = (message: string) => void typedDialog("error", "Error", message);
+const error = (dialogs: Dialogs, message: string) => void dialogs.typedDialog("error", "Error", message);
 
 /** What the next line is made of, as the entry holds it now. */
 export function currentLineInput(): LineInput {
@@ -29,14 +25,14 @@ export function currentLineInput(): LineInput {
   };
 }
 
-/** Whether the picked service may be priced; shows why not otherwise. */
-export function checkPick(input: LineInput): boolean {
+/** Whether the picked service may be priced; shows why not otherwise, on the asking screen. */
+export function checkPick(input: LineInput, dialogs: Dialogs): boolean {
   if (input.serviceName === "" || input.serviceName === "null") {
-    error("Please select Service Order");
+    error(dialogs, "Please select Service Order");
     return false;
   }
   if (orderableServiceId(input.serviceId) === undefined) {
-    error("This service cannot be ordered: its id is not valid.");
+    error(dialogs, "This service cannot be ordered: its id is not valid.");
     return false;
   }
   return true;
@@ -47,9 +43,13 @@ export function checkPick(input: LineInput): boolean {
  * whether the screen (and its dialog) that asked is still there; if not, nothing happens.
  * Resolves true when a line was added.
  */
-export async function priceLine(input: LineInput, stillWanted: () => boolean): Promise<boolean> {
+export async function priceLine(
+  input: LineInput,
+  stillWanted: () => boolean,
+  dialogs: Dialogs,
+): Promise<boolean> {
   const serviceId = orderableServiceId(input.serviceId);
-  if (serviceId === undefined || useCharging.getState().charging) return false;
+  if (serviceId === undefined) return false;
   const req = chargeRequest(
     serviceOrderPatient.IpPatientNew,
     {
@@ -59,25 +59,20 @@ export async function priceLine(input: LineInput, stillWanted: () => boolean): P
     serviceId,
   );
   if (!req) {
-    error("The patient's or the signed-in doctor's id is not readable.");
+    error(dialogs, "The patient's or the signed-in doctor's id is not readable.");
     return false;
   }
-  useCharging.setState({ charging: true });
-  try {
-    logRequest(GetServiceschargeRequest, req);
-    const { body } = await serviceOrderService().GetServicescharge(req);
-    if (!stillWanted()) return false;
-    if (!body) {
-      error("No reply from the server. Please try again.");
-      return false;
-    }
-    const outcome = lineFromCharge(body, input, useServiceEntry.getState().lines.length);
-    if (outcome.kind === "refused") error(outcome.message);
-    if (outcome.kind === "none") error("The service has no price.");
-    if (outcome.kind !== "line") return false;
-    addLine(outcome.line);
-    return true;
-  } finally {
-    useCharging.setState({ charging: false });
+  logRequest(GetServiceschargeRequest, req);
+  const { body } = await serviceOrderService().GetServicescharge(req);
+  if (!stillWanted()) return false;
+  if (!body) {
+    error(dialogs, "No reply from the server. Please try again.");
+    return false;
   }
+  const outcome = lineFromCharge(body, input, useServiceEntry.getState().lines.length);
+  if (outcome.kind === "refused") error(dialogs, outcome.message);
+  if (outcome.kind === "none") error(dialogs, "The service has no price.");
+  if (outcome.kind !== "line") return false;
+  addLine(outcome.line);
+  return true;
 }

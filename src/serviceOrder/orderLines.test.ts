@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { usePendingOrder } from "../medication/pendingOrder";
+import { markOrderSaved, usePendingOrder } from "../medication/pendingOrder";
 import { amountSum, wholeOf } from "./amounts";
 import {
   type GetServiceschargeResponse,
@@ -8,10 +8,12 @@ import {
 } from "./models";
 import {
   doctorRequest,
+  favouriteInput,
   type LineInput,
   lineFromCharge,
   saveRequest,
   searchServices,
+  setRowInput,
   setRows,
   shownPick,
   splitDepartments,
@@ -62,10 +64,17 @@ describe("department lists", () => {
 });
 
 describe("performing doctor picker", () => {
-  it("asks for the picked service at the stored facility, the built-in pair only when they do not read", () => {
+  it("asks for the picked service at the stored facility, the built-in facility when it does not read", () => {
     expect(doctorRequest("4001", " 5 ")).toEqual({ ServiceId: 4001, FacilityId: 5 });
-    expect(doctorRequest("null", undefined)).toEqual({ ServiceId: 8004, FacilityId: 3 });
+    expect(doctorRequest("4001", undefined)).toEqual({ ServiceId: 4001, FacilityId: 3 });
   });
+
+  it.each(["null", "", "12.5", "abc"])(
+    "asks for no doctors when the picked service's id %j does not read",
+    (id) => {
+      expect(doctorRequest(id, "3")).toBeUndefined();
+    },
+  );
 });
 
 describe("amounts", () => {
@@ -168,18 +177,63 @@ describe("pending lines", () => {
   };
   const names = () => useServiceEntry.getState().lines.map((l) => l.ServiceName);
 
+  const line = (at: number) => useServiceEntry.getState().lines[at];
+
   it("after a delete the counter follows the list: the next line takes the count plus one and goes last", () => {
     priced("A");
     priced("B");
     priced("C");
-    deleteLine(0);
+    deleteLine(line(0));
     expect(usePendingOrder.getState().orderLineIndex).toBe(2);
     priced("D");
     expect(names()).toEqual(["(2)B", "(3)C", "(3)D"]);
-    deleteLine(2);
-    deleteLine(1);
-    deleteLine(0);
+    deleteLine(line(2));
+    deleteLine(line(1));
+    deleteLine(line(0));
     expect(usePendingOrder.getState()).toMatchObject({ orderLineIndex: 0, showSaveButton: false });
+  });
+
+  // Each case is a run of steps: "+X" prices a line for X, "-n" deletes the line at place n at
+  // the moment of the tap, "again" deletes the line deleted last once more; then the names left.
+  it.each<[string, string[], string[]]>([
+    ["a line goes by identity, not by its place", ["+A", "+B", "+C", "-1"], ["(1)A", "(3)C"]],
+    [
+      "of two lines that read alike, the one tapped goes",
+      ["+A", "+B", "+C", "-0", "+D", "-2"],
+      ["(2)B", "(3)C"],
+    ],
+    [
+      "of two lines that read alike, the other one tapped goes",
+      ["+A", "+B", "+C", "-0", "+D", "-1"],
+      ["(2)B", "(3)D"],
+    ],
+    ["a line already deleted deletes nothing more", ["+A", "+B", "+C", "-0", "again"], ["(2)B", "(3)C"]],
+    ["the last line deleted twice leaves the others", ["+A", "+B", "-1", "again"], ["(1)A"]],
+  ])("%s", (_, steps, left) => {
+    let previous: ReturnType<typeof line> | undefined;
+    for (const step of steps) {
+      if (step.startsWith("+")) {
+        priced(step.slice(1));
+        continue;
+      }
+      const target = step === "again" ? previous : line(Number(step.slice(1)));
+      if (!target) throw new Error(`no line for ${step}`);
+      deleteLine(target);
+      previous = target;
+    }
+    expect(names()).toEqual(left);
+    expect(usePendingOrder.getState().orderLineIndex).toBe(left.length);
+  });
+
+  it("a saved order keeps its lines until the entry opens again", () => {
+    priced("A");
+    markOrderSaved();
+    priced("B");
+    deleteLine(line(0));
+    expect(names()).toEqual(["(1)A"]);
+    openEntry();
+    priced("C");
+    expect(names()).toEqual(["(1)C"]);
   });
 
   it("no line carries an earlier line's doctor or service, and an opening starts afresh", () => {
@@ -285,6 +339,42 @@ describe("the save", () => {
       1,
       "",
     ]);
+  });
+});
+
+describe("favourite and order-set rows", () => {
+  it("price a favourite from its own values: its doctor by name only, routine", () => {
+    expect(
+      favouriteInput({
+        ServiceId: 4001,
+        ServiceName: "CBC",
+        Remarks: "Fasting",
+        LabType: "G",
+        Performingdoctor: "Dr. S",
+        ordertype: "Stat",
+      }),
+    ).toEqual({
+      serviceId: "4001",
+      serviceName: "CBC",
+      doctorName: "Dr. S",
+      doctorId: "",
+      remarks: "Fasting",
+      urgency: "",
+      labType: "G",
+    });
+    expect(favouriteInput({})).toMatchObject({ serviceId: "null", serviceName: "null", remarks: "null" });
+  });
+
+  it("price a set row with no doctor and no remarks, in the category shown", () => {
+    expect(setRowInput({ ServiceID: 5101, ServiceName: "ECG" }, "X")).toEqual({
+      serviceId: "5101",
+      serviceName: "ECG",
+      doctorName: "",
+      doctorId: "",
+      remarks: "",
+      urgency: "",
+      labType: "X",
+    });
   });
 });
 

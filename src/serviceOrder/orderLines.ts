@@ -4,6 +4,7 @@ import { MyDateMethod } from "../core/dates/dates";
 import type { PatientDetailsArray } from "../core/patient";
 import { amountSum, wholeOf, wholeOrZero } from "./amounts";
 import type {
+  Favouriteorderlist,
   GetServiceschargeRequest,
   GetServiceschargeResponse,
   MyViewData,
@@ -70,16 +71,20 @@ export function orderableServiceId(id: string): number | undefined {
   return n !== undefined && n > 0 ? n : undefined;
 }
 
-// Asked for when the picked service's id or the stored facility does not read.
-const FALLBACK_SERVICE = 8004;
+// Asked for when the stored facility does not read.
 const FALLBACK_FACILITY = 3;
 
-/** The performing-doctor picker's request: the picked service at the stored facility. */
-export function doctorRequest(serviceId: string, facilityId: string | undefined): ServiceOrderDoctorRequest {
-  return {
-    ServiceId: wholeOf(serviceId) ?? FALLBACK_SERVICE,
-    FacilityId: wholeOf(facilityId) ?? FALLBACK_FACILITY,
-  };
+/**
+ * The performing-doctor picker's request: the picked service at the stored facility; undefined
+ * when the picked service's id does not read (no other service's doctors are asked for).
+ */
+export function doctorRequest(
+  serviceId: string,
+  facilityId: string | undefined,
+): ServiceOrderDoctorRequest | undefined {
+  const service = wholeOf(serviceId);
+  if (service === undefined) return undefined;
+  return { ServiceId: service, FacilityId: wholeOf(facilityId) ?? FALLBACK_FACILITY };
 }
 
 export interface Prefs {
@@ -126,6 +131,35 @@ export interface LineInput {
   remarks: string;
   urgency: Urgency;
   labType: LabType;
+}
+
+/**
+ * A favourite row's line: its own service, remarks, lab type and doctor's name, routine. The row
+ * names its doctor only, so the line has no doctor id.
+ */
+export function favouriteInput(f: Favouriteorderlist): LineInput {
+  return {
+    serviceId: f.ServiceId === undefined ? "null" : String(f.ServiceId),
+    serviceName: f.ServiceName ?? "null",
+    doctorName: f.Performingdoctor ?? "null",
+    doctorId: "",
+    remarks: f.Remarks ?? "null",
+    urgency: "",
+    labType: f.LabType ?? "null",
+  };
+}
+
+/** An order-set row's line: its service, routine, with no doctor and no remarks, in the shown category. */
+export function setRowInput(s: ServiceeOrderOutput, labType: LabType): LineInput {
+  return {
+    serviceId: s.ServiceID === undefined ? "null" : String(s.ServiceID),
+    serviceName: s.ServiceName ?? "null",
+    doctorName: "",
+    doctorId: "",
+    remarks: "",
+    urgency: "",
+    labType,
+  };
 }
 
 export type ChargeOutcome =

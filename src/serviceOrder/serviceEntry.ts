@@ -125,33 +125,9 @@ export function closeSuggestions(): boolean {
   return true;
 }
 
-/** A favourite row: its service, remarks, lab type and doctor's name (no other line's doctor id). */
-export function takeFavourite(f: {
-  ServiceId?: number;
-  ServiceName?: string;
-  Remarks?: string;
-  LabType?: string;
-  Performingdoctor?: string;
-}): void {
-  set({
-    selectedServiceId: f.ServiceId === undefined ? "null" : String(f.ServiceId),
-    orderRemarks: f.Remarks ?? "null",
-    serviceLabType: f.LabType ?? "null",
-    performingDoctorName: f.Performingdoctor ?? "null",
-    performingDoctorId: "",
-    orderUrgency: "",
-  });
-  shared({ selectedItemName: f.ServiceName ?? "null" });
-}
-
-/** An order-set row: its service, routine. */
-export function takeSetService(s: { ServiceID?: number; ServiceName?: string }): void {
-  set({ selectedServiceId: s.ServiceID === undefined ? "null" : String(s.ServiceID), orderUrgency: "" });
-  shared({ selectedItemName: s.ServiceName ?? "null" });
-}
-
 /** A priced line joins the end of the list; the next line starts empty. */
 export function addLine(line: MyViewData): void {
+  if (usePendingOrder.getState().orderSaved) return;
   const lines = [...get().lines, line];
   set({
     lines,
@@ -164,9 +140,15 @@ export function addLine(line: MyViewData): void {
   shared({ orderLineIndex: lines.length, showSaveButton: true, selectedItemName: "", ctrSelectedItem: "" });
 }
 
-/** Removes the line shown at this position; the others keep their numbers. */
-export function deleteLine(position: number): void {
-  const lines = get().lines.filter((_, i) => i !== position);
+/**
+ * Removes this very line (by identity: two lines may read alike, "(3)CBC" twice); a line no longer
+ * pending changes nothing. The others keep their numbers.
+ */
+export function deleteLine(line: MyViewData): void {
+  if (usePendingOrder.getState().orderSaved) return;
+  const current = get().lines;
+  const lines = current.filter((l) => l !== line);
+  if (lines.length === current.length) return;
   set({ lines });
   shared({ orderLineIndex: lines.length, showSaveButton: lines.length > 0 });
 }
