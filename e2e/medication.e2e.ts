@@ -58,7 +58,8 @@ async function pickMedicine(page: Page, typed: string, name: string) {
 
 async function choose(page: Page, dropdown: string, label: string) {
   const select = screen(page).locator(`select[aria-label="${dropdown}"]`);
-  await select.focus();
+  // The rows come when the doctor reaches the dropdown: a tap's press, as the doctor's finger does.
+  await select.dispatchEvent("pointerdown");
   await select.selectOption({ label });
 }
 
