@@ -276,8 +276,14 @@ test.describe("progress notes", () => {
       sim,
       stay,
       '<p>Seen<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>' +
-        '<a href="javascript:window.__ran=3">open</a><b>Safe bold</b></p>',
+        '<a href="javascript:window.__ran=3">open</a><b>Safe bold</b></p>' +
+        // A cell style the editor keeps, but not its fetch.
+        '<table><tr><td style="background-image: url(/tracked.png); color: blue">Cell</td></tr></table>',
     );
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("tracked")) fetched.push(r.url());
+    });
     await openNotes(page, sim, name);
     const card = cards(page).filter({ hasText: "Safe bold" });
     await expect(card.locator(".note-html b")).toHaveText("Safe bold");
@@ -289,6 +295,66 @@ test.describe("progress notes", () => {
     await expect(editArea(page).locator("img, script, a")).toHaveCount(0);
     await editArea(page).getByText("open").click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    const cell = editArea(page).locator("td");
+    await expect(cell).toHaveText("Cell");
+    await expect(cell).toHaveAttribute("style", /color: blue/);
+    await expect(cell).not.toHaveAttribute("style", /url/);
+    expect(fetched).toEqual([]);
+  });
+
+  test("a note with a heading, a list, colour and a table goes back as it came by an unchanged Update", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    const stored =
+      '<h3>Plan</h3><ul><li>Fever</li><li>Cough</li></ul><p><span style="color: #ff0000;">Allergic</span></p>' +
+      "<table><tr><th>Vital</th><th>Value</th></tr><tr><td>BP</td><td>130/80</td></tr></table>";
+    const note = recentNote(sim, stay, stored);
+    await openNotes(page, sim, name);
+    await cards(page).filter({ hasText: "Allergic" }).getByRole("button", { name: "Edit" }).click();
+
+    await expect(editArea(page).locator("h3")).toHaveText("Plan");
+    await expect(editArea(page).locator("li")).toHaveText(["Fever", "Cough"]);
+    await expect(editArea(page).locator("span[style*=color]")).toHaveText("Allergic");
+    await expect(editArea(page).locator("td")).toHaveText(["BP", "130/80"]);
+    await editor(page).getByRole("button", { name: "Update" }).click();
+
+    await expect(notes(page)).toBeVisible();
+    // The markup as it came, through the screen's cleaning (which spells out the table's body).
+    const [body] = await saves(sim);
+    expect(body.ProgressNote).toBe(
+      stored.replace("<table>", "<table><tbody>").replace("</table>", "</tbody></table>"),
+    );
+    expect(note.html).toBe(body.ProgressNote);
+    await expect(cards(page).filter({ hasText: "Allergic" }).locator("td")).toHaveText(["BP", "130/80"]);
+  });
+
+  test("an update is saved under the note's own visit, not the one the menu was opened for", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    const at = format(new Date(Date.now() - 10 * 60_000), "dd/MM/yyyy HH:mm");
+    const row = { ...entry(stay, "699001", at.slice(0, 10)), EncounterId: "880001", Date: at };
+    await sim.script({
+      operation: "GetProgressNoteById",
+      body: JSON.stringify({
+        NoteList: [{ ...row, ProgressNote: "<p>Earlier stay</p>" }],
+        Status: "Success",
+      }),
+    });
+    await sim.script({ operation: "AddUpdateProgressNotes", body: '{"Status":"Success","Msg":"Updated"}' });
+    await openNotes(page, sim, name);
+    await cards(page).filter({ hasText: "Earlier stay" }).getByRole("button", { name: "Edit" }).click();
+    await editArea(page).click();
+    await page.keyboard.type(" ok");
+    await editor(page).getByRole("button", { name: "Update" }).click();
+
+    await expect(notes(page)).toBeVisible();
+    const [body] = await saves(sim);
+    expect(body).toMatchObject({ ProgressNoteId: "699001", EncounterId: "880001" });
+    expect(stay.encounterId).not.toBe("880001");
   });
 
   test("an edit on a later tab comes back to that tab, its notes loaded again", async ({ page, sim }) => {

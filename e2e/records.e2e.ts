@@ -127,7 +127,8 @@ test.describe("prescription", () => {
           {
             Status: "True",
             DiagnosisStatus: "True",
-            Diagnosis: [{ ICDDescription: attack, Status: "True", Remarks: "Annulled" }],
+            // In the sub-title, whose absent-value "null" is dropped: the word stays whole.
+            Diagnosis: [{ ICDDescription: `${attack} Annulled`, Status: "True", Remarks: "Review" }],
           },
         ],
       }),
@@ -138,7 +139,8 @@ test.describe("prescription", () => {
     const card = screen(page).getByTestId("case-card");
     await expect(card).toHaveCount(1);
     await expect(card.getByText("Safe bold")).toBeVisible();
-    await expect(card.getByText("Annulled")).toBeVisible();
+    await expect(card.getByText("Safe bold Annulled")).toBeVisible();
+    await expect(card.getByText("Review")).toBeVisible();
     await expect(card.getByText("Diagnosis", { exact: true })).toBeVisible();
     await expect(markup.locator("img, script, a")).toHaveCount(0);
     await screen(page).getByText("open").click();

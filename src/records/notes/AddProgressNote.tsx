@@ -1,8 +1,6 @@
 // The progress-note editor: formatted text (bold, italic, underline, font size) kept as HTML,
 // with copy and paste, saved in one request. A new note comes with the note id "0".
-import { FontSize, TextStyle } from "@tiptap/extension-text-style";
 import { type Editor, EditorContent, useEditor, useEditorState } from "@tiptap/react";
-import StarterKit from "@tiptap/starter-kit";
 import { useEffect, useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
@@ -14,6 +12,7 @@ import { platform } from "../../platform";
 import { recordsService } from "../service";
 import { useOneSave } from "../useOneSave";
 import { AddProgressNodeRequest } from "./models";
+import { noteExtensions, noteInputRules } from "./noteSchema";
 import { editorMarkup, editorText, NOTES_ROUTE, saveRequest, validation } from "./notesView";
 import "./notes.css";
 
@@ -34,25 +33,6 @@ const FONT_SIZES = [
   { label: "Huge", value: "24px" },
 ];
 
-const extensions = [
-  // Only what the toolbar offers: typed shortcuts make no headings, lists, code or links.
-  StarterKit.configure({
-    blockquote: false,
-    bulletList: false,
-    code: false,
-    codeBlock: false,
-    heading: false,
-    horizontalRule: false,
-    link: false,
-    listItem: false,
-    listKeymap: false,
-    orderedList: false,
-    strike: false,
-  }),
-  TextStyle,
-  FontSize,
-];
-
 export function AddProgressNote({ encounterId, text, noteId }: AddProgressNoteProps) {
   const nav = useNavigator();
   const timer = useRouteTimer();
@@ -69,7 +49,20 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
   }, []);
   // A stored note is server HTML: it is cleaned before the editor reads it.
   const [initial] = useState(() => cleanHtml(editorMarkup(text)));
-  const editor = useEditor({ extensions, content: initial });
+  const editor = useEditor({
+    extensions: noteExtensions,
+    enableInputRules: noteInputRules,
+    content: initial,
+    // Pasted markup obeys the same rules as a stored note.
+    editorProps: { transformPastedHTML: (pasted) => cleanHtml(pasted) },
+  });
+  // What the editor made of the note as opened: an untouched note is sent back as it came, not
+  // in the editor's own spelling of it.
+  const [opened] = useState(() => editor.getHTML());
+  const readEditor = () => {
+    const now = editor.getHTML();
+    return editorText(now === opened ? initial : now);
+  };
 
   // One tap, one request: the button stays off while the save runs and after it succeeded.
   const save = useOneSave();
@@ -77,7 +70,7 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
 
   const getTextfromEditor = async () => {
     if (saved) return;
-    const t = editorText(editor.getHTML());
+    const t = readEditor();
     if (!validation(t)) {
       snack("Please enter progress note", 3000);
       return;
@@ -109,7 +102,7 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
       <div className="note-editor">
         <Toolbar editor={editor} />
         <EditorContent className="note-editor-area" editor={editor} aria-label="Progress note" />
-        <ClipboardBar editor={editor} />
+        <ClipboardBar editor={editor} read={readEditor} />
       </div>
       <div className="note-buttons">
         <button type="button" onClick={() => editor.commands.clearContent()}>
@@ -172,9 +165,9 @@ function Toolbar({ editor }: { editor: Editor }) {
 }
 
 /** "Copy" puts the note's HTML on the clipboard; "Paste" adds the clipboard's text at the end, as text. */
-function ClipboardBar({ editor }: { editor: Editor }) {
+function ClipboardBar({ editor, read }: { editor: Editor; read: () => string }) {
   const copy = async () => {
-    const ok = await platform().clipboard.write(editorText(editor.getHTML()));
+    const ok = await platform().clipboard.write(read());
     if (!ok) snack("Could not copy", 3000);
   };
   const paste = async () => {
