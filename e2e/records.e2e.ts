@@ -147,6 +147,44 @@ test.describe("prescription", () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
+  test("a sideways drag that scrolls a wide summary keeps the visit; one over plain text moves on", async ({
+    page,
+    sim,
+  }) => {
+    const t = admitted(sim, (v) => v[0].type === "I" && v.length > 1);
+    const wide = `<pre>${"Hb 11.2 g/dl | WBC 7800 | Plt 2.1 lakh | ".repeat(12)}</pre><p>Plain line</p>`;
+    await sim.script({
+      operation: "GetPatientDischargeSummary",
+      body: JSON.stringify({ PatientSummary: wide, SummaryStatus: "Draft", Status: "Success" }),
+    });
+    await openTile(page, sim, t, "OP Prescription / Discharge Summary");
+    const pre = screen(page).locator(".records-summary pre");
+    await expect(pre).toBeVisible();
+    /** A finger drawn 120 px to the left from the element, which scrolls by `scroll` meanwhile. */
+    const swipeLeft = (from: string, scroll: number) =>
+      screen(page)
+        .locator(from)
+        .evaluate(async (el, by) => {
+          const r = el.getBoundingClientRect();
+          const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 5 });
+          const start = at(r.left + 200);
+          el.dispatchEvent(
+            new TouchEvent("touchstart", { bubbles: true, touches: [start], changedTouches: [start] }),
+          );
+          el.scrollLeft += by;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const end = at(r.left + 80);
+          el.dispatchEvent(new TouchEvent("touchend", { bubbles: true, touches: [], changedTouches: [end] }));
+        }, scroll);
+
+    await swipeLeft(".records-summary pre", 185);
+    await expect(tabs(page).nth(0)).toHaveClass(/segment-button-checked/);
+    expect(await pre.evaluate((el) => el.scrollLeft)).toBe(185);
+    await expect(pre).toBeVisible();
+    await swipeLeft(".records-summary p", 0);
+    await expect(tabs(page).nth(1)).toHaveClass(/segment-button-checked/);
+  });
+
   test("a failed visit list and an empty one show their pages and stay", async ({ page, sim }) => {
     const t = admitted(sim, () => true);
     await sim.script({ operation: "MobGetVisitHistory", status: 500, body: "{}" });
