@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { mountApp } from "../../app/testing";
 import type { PatientDetailsArray } from "../patient";
-import { VisitScreen } from "./VisitScreen";
+import { VisitHeader, VisitScreen } from "./VisitScreen";
 
 let cleanup: (() => void) | undefined;
 afterEach(() => {
@@ -19,6 +19,10 @@ function Visits() {
   const pages = titles.map((title, position) => ({ title, position }));
   return (
     <VisitScreen title="Lab Report" patient={patient} pages={pages} selected={tab} onSelect={setTab}>
+      <VisitHeader
+        doctor={"Dr. Anita Deshpande, Consultant Physician and Diabetologist ".repeat(3)}
+        date="05/03/2024"
+      />
       <p>page {tab}</p>
       <pre data-testid="wide" style={{ overflowX: "auto", margin: 0 }}>
         {"BP 130/80 ".repeat(40)}
@@ -61,6 +65,20 @@ describe("visit screen", () => {
       .toEqual(titles);
     (document.querySelectorAll("ion-segment-button")[1] as HTMLElement).click();
     await onPage(1);
+  });
+
+  it("has the title at 16, a band 70 high and a visit header 40 high, a long doctor's name included", async () => {
+    cleanup = mountApp(() => <Visits />).unmount;
+    await onPage(0);
+    const height = (sel: string) =>
+      (document.querySelector(sel) as HTMLElement).getBoundingClientRect().height;
+    expect(getComputedStyle(document.querySelector("ion-title") as HTMLElement).fontSize).toBe("16px");
+    expect(height(".patient-band")).toBe(70);
+    expect(height(".visit-header")).toBe(40);
+    const tabs = (document.querySelector(".patient-band-tabs") as HTMLElement).getBoundingClientRect();
+    expect(tabs.bottom).toBeLessThanOrEqual(
+      (document.querySelector(".patient-band") as HTMLElement).getBoundingClientRect().bottom,
+    );
   });
 
   it("moves between tabs with a sideways swipe, not past the ends, and not on a scroll", async () => {
