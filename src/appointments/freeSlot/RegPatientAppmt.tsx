@@ -1,5 +1,5 @@
 // The "Registered" tab: the UHID and MOBILE chips, the search field and the patients found.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { pref } from "../../core/prefs";
 import { snack } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
@@ -24,19 +24,41 @@ async function search(kind: SearchKind, text: string) {
 export function RegPatientAppmt({ time, day }: { time: string; day: string }) {
   const [kind, setKind] = useState<SearchKind>("uhid");
   const [typed, setTyped] = useState("");
-  // The text of the last search, and how many searches were made: each one asks again.
-  const [held, setHeld] = useState({ text: "", round: 0 });
-  const load = useLoad(() => search(kind, held.text), `${kind} ${held.round}`, held.text !== "");
+  // The text of the last search, and how many searches were made: each one asks again. A search
+  // the doctor emptied keeps its results on show until the next search or chip.
+  const [held, setHeld] = useState({ text: "", round: 0, emptied: false });
+  // One search at a time: the second tap of a double tap finds the field already emptied.
+  const searching = useRef(false);
+  const load = useLoad(
+    async () => {
+      try {
+        return await search(kind, held.text);
+      } finally {
+        searching.current = false;
+      }
+    },
+    `${kind} ${held.round}`,
+    held.text !== "",
+  );
 
   function onSearch() {
+    if (searching.current) return;
     const text = typed.trim();
     setTyped("");
     if (text === "") {
-      setHeld((h) => ({ text: "", round: h.round }));
+      setHeld((h) => ({ ...h, emptied: true }));
       snack("Please enter search value", 3000);
       return;
     }
-    setHeld((h) => ({ text, round: h.round + 1 }));
+    searching.current = true;
+    setHeld((h) => ({ text, round: h.round + 1, emptied: false }));
+  }
+
+  function onChip(k: SearchKind) {
+    if (k === kind) return;
+    if (held.emptied) setHeld((h) => ({ text: "", round: h.round, emptied: false }));
+    else if (held.text !== "") searching.current = true;
+    setKind(k);
   }
 
   let result: React.ReactNode;
@@ -72,7 +94,7 @@ export function RegPatientAppmt({ time, day }: { time: string; day: string }) {
               key={k}
               aria-checked={kind === k}
               className="reg-chip"
-              onClick={() => setKind(k)}
+              onClick={() => onChip(k)}
             >
               {label}
             </button>
