@@ -30,7 +30,7 @@ test.describe("break and block times", () => {
     await expect(cards(page).first()).toContainText(`Remarks ${first.name}`);
     // As laid out, blanks included: "Start 11:00   End 11:30".
     const times = cards(page).first().locator(".break-card-times > span");
-    expect(await times.evaluateAll((spans) => spans.map((el) => (el as HTMLElement).innerText))).toEqual([
+    expect([await times.nth(0).innerText(), await times.nth(1).innerText()]).toEqual([
       `Start ${first.start}`,
       `   End ${first.end}`,
     ]);

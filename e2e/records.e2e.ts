@@ -1,7 +1,7 @@
 // Clinical records as the doctor reads them: from an admitted patient's menu to the visit tabs of
 // the prescription screen (case sheet or discharge summary), the diagnoses and the referrals.
 import { patientDetailsRow, visitHistoryRow, vitalVisitRow } from "../sim/rows";
-import { caseSheetOf, diagnosesOf, referralsOf } from "../sim/seed/records";
+import { caseSheetOf, diagnosesOf, referralRow, referralsOf } from "../sim/seed/records";
 import { currentEncounters, type SimEncounter } from "../sim/state";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
@@ -263,22 +263,44 @@ test.describe("diagnoses and referrals", () => {
     );
   });
 
-  test("referrals: one chip per card on a shared day, and a reply the server left out reads null", async ({
+  test("referrals: one chip per card on a shared day, a pending reply empty, and one the server left out reads null", async ({
     page,
     sim,
   }) => {
     const s = state(sim);
     const three = (e: SimEncounter) =>
-      referralsOf(s, e).length === 3 && referralsOf(s, e).some((r) => r.keysLeftOut);
-    const t = admitted(sim, (v) => v.some(three));
+      referralsOf(s, e).length === 3 && referralsOf(s, e).some((r) => r.status === "Pending");
+    const withReferrals = (v: SimEncounter[]) => v.filter((e) => referralsOf(s, e).length > 0);
+    const t = admitted(sim, (v) => withReferrals(v).slice(1).some(three));
+    const visits = withReferrals(t.visits);
+    // The first tab's reply leaves the reply keys out: the card writes what it lacks as null.
+    const [first] = referralsOf(s, visits[0]);
+    const { DoctorRemark, ReferralReplyDate, ReplyBy, ...leftOut } = referralRow(first);
+    await sim.script({
+      operation: "GetReferralDetails",
+      body: JSON.stringify({
+        ReferralVisitDetails: [{ ...leftOut, Status: "Pending" }],
+        Status: "Success",
+        Msg: "",
+      }),
+    });
     await openTile(page, sim, t, "Cross Referral");
     await expect(screen(page).getByText("Cross Referrel", { exact: true })).toBeVisible();
-    const visits = t.visits.filter((e) => referralsOf(s, e).length > 0);
     await expect(tabs(page)).toHaveCount(visits.length);
-    const i = visits.findIndex(three);
-    await tabs(page).nth(i).click();
-
     const cards = screen(page).getByTestId("referral-card");
+    await expect(cards.locator(".referral-row .value")).toHaveText([
+      /^\d\d\/\d\d\/\d{4}$/,
+      first.fromDoctor,
+      first.toDoctor,
+      "Pending",
+      first.note,
+      "null",
+      "null",
+      "null",
+    ]);
+
+    const i = visits.findIndex((e, at) => at > 0 && three(e));
+    await tabs(page).nth(i).click();
     const referrals = referralsOf(s, visits[i]);
     await expect(cards.locator(".referral-chip")).toHaveText(
       referrals.map(() => referrals[0].day.split("-").reverse().join("/")),
@@ -286,18 +308,19 @@ test.describe("diagnoses and referrals", () => {
     expect((await rawBodies(sim, "/ReferralDetails")).at(-1)).toBe(
       JSON.stringify({ EncounterId: visits[i].encounterId, FacilityId: String(visits[i].facilityId) }),
     );
-    const left = referrals.findIndex((r) => r.keysLeftOut);
-    const values = cards.nth(left).locator(".referral-row .value");
-    await expect(values).toHaveText([
+    // The demo's pending referral sends its reply keys as empty texts, as a hospital's server does.
+    const pending = referrals.findIndex((r) => r.status === "Pending");
+    await expect(cards.nth(pending).locator(".referral-row .value")).toHaveText([
       /^\d\d\/\d\d\/\d{4}$/,
-      referrals[left].fromDoctor,
-      referrals[left].toDoctor,
+      referrals[pending].fromDoctor,
+      referrals[pending].toDoctor,
       "Pending",
-      referrals[left].note,
-      "null",
-      "null",
-      "null",
+      referrals[pending].note,
+      "",
+      "",
+      "",
     ]);
+    await expect(cards.filter({ hasText: "null" })).toHaveCount(0);
   });
 
   test("a failed tab shows its own page in blue and the tabs stay usable", async ({ page, sim }) => {
