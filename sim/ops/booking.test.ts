@@ -84,7 +84,7 @@ describe("booking", () => {
     const slot = t.handle.sim.state.slots.find(
       (s) => s.doctorId === 1002 && s.facilityId === 5 && s.date === tomorrow && s.status === "free",
     )!;
-    const r = await call("/TeleMobSaveAppointment", {
+    const r = await call("/MobSaveAppointment", {
       ...menuBooking(slot.time, patient().registrationNo),
       doctorid: "1002",
     });
