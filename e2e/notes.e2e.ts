@@ -206,6 +206,37 @@ test.describe("progress notes", () => {
     await expect(page.getByText("Progress Note Saved Successfully")).toBeVisible();
   });
 
+  test("back from a new note the entries load first: one note request, for the new first entry", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    // Another stay's entry, whose notes the server has: not the entry shown before.
+    const other = state(sim).notes.sheets.find((s) => s.encounterId !== stay.encounterId)!;
+    await openNotes(page, sim, name);
+    await expect(cards(page).first()).toBeVisible();
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await page.keyboard.type("Fresh entry");
+    // The reloaded list opens with an entry the screen has not shown yet, given slowly.
+    const first = entry(stay, other.id, "04/02/2026");
+    await sim.script({
+      operation: "GetProgressNote",
+      delayMs: 500,
+      body: JSON.stringify({ NoteList: [first, entry(stay, "1", "01/02/2026")], Status: "Success" }),
+    });
+    const before = (await sim.requests("/GetProgressNoteById")).length;
+    await editor(page).getByRole("button", { name: "Add", exact: true }).click();
+
+    await expect(notes(page)).toBeVisible();
+    await expect(notes(page).locator(".app-loading")).toBeVisible();
+    await expect(tabs(page)).toHaveText(["04/02/2026-IP", "01/02/2026-IP"]);
+    await expect(notes(page).locator(".visit-header")).toBeVisible();
+    expect((await sim.requests("/GetProgressNoteById")).slice(before).map(bodyOf)).toEqual([
+      { ProgressNoteId: other.id },
+    ]);
+  });
+
   test("an empty note is refused without a request", async ({ page, sim }) => {
     const { name } = admitted(sim);
     await openNotes(page, sim, name);
