@@ -6,7 +6,7 @@ import { format } from "date-fns";
 import { patientDetailsRow } from "../sim/rows";
 import type { SimNote } from "../sim/seed/notes";
 import { currentEncounters, type SimEncounter } from "../sim/state";
-import { bodyOf, expect, type Page, type Sim, state } from "./fixtures";
+import { bodyOf, expect, type Page, requestTimeout, type Sim, state } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
 
@@ -249,10 +249,13 @@ test.describe("progress notes", () => {
     expect(await saves(sim)).toEqual([]);
   });
 
-  for (const [how, fault, statuses] of [
-    ["an HTTP 500", { status: 500, body: "{}" }, [500]],
-    ["a dropped connection", { drop: true }, [0]],
-    ["a refusal without a message", { body: '{"Status":"fail","Msg":""}' }, [200]],
+  const NOT_SAVED = "Progress note not saved. Please try again.";
+  const NO_ANSWER = "The server did not answer. The progress note may have been saved.";
+  for (const [how, fault, statuses, said] of [
+    ["an HTTP 500", { status: 500, body: "{}" }, [500], NOT_SAVED],
+    // No reply at all: the note may be on the server, so the app does not say it failed.
+    ["a dropped connection", { drop: true }, [0], NO_ANSWER],
+    ["a refusal without a message", { body: '{"Status":"fail","Msg":""}' }, [200], NOT_SAVED],
   ] as const) {
     test(`a save that fails by ${how} keeps the editor and its text`, async ({ page, sim }) => {
       const { name } = admitted(sim);
@@ -266,7 +269,7 @@ test.describe("progress notes", () => {
       const add = editor(page).getByRole("button", { name: "Add", exact: true });
       await add.click();
 
-      await expect(page.getByText("Progress note not saved. Please try again.")).toBeVisible();
+      await expect(page.getByText(said)).toBeVisible();
       await expect(page.locator("ion-modal.please-wait")).toBeHidden();
       await expect(editArea(page)).toHaveText("Keep me");
       await expect(add).toBeEnabled();
@@ -276,6 +279,64 @@ test.describe("progress notes", () => {
       expect(state(sim).notes.notes.some((n) => n.html.includes("Keep me"))).toBe(false);
     });
   }
+
+  test("a save whose reply never came says it may be saved; the next Add finds it and sends nothing", async ({
+    page,
+    sim,
+  }) => {
+    await requestTimeout(page, sim, 1000);
+    const { name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await page.keyboard.type("Slow server");
+    // The server keeps the note, but only after the app gave up waiting.
+    await sim.script({ operation: "AddUpdateProgressNotes", delayMs: 1600 });
+    const add = editor(page).getByRole("button", { name: "Add", exact: true });
+    await add.click();
+
+    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    await expect(editArea(page)).toHaveText("Slow server");
+    await expect(add).toBeEnabled();
+    await expect
+      .poll(() => state(sim).notes.notes.filter((n) => n.html.includes("Slow server")).length)
+      .toBe(1);
+    await add.click();
+
+    await expect(page.getByText("The progress note was saved.")).toBeVisible();
+    await expect(notes(page)).toBeVisible();
+    expect(await saves(sim)).toHaveLength(1);
+    expect(state(sim).notes.notes.filter((n) => n.html.includes("Slow server"))).toHaveLength(1);
+    await expect(cards(page).filter({ hasText: "Slow server" })).toHaveCount(1);
+  });
+
+  test("a save dropped before the server kept it is sent again once the notes show it is not there", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await page.keyboard.type("Second try");
+    // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+    await sim.script({ operation: "AddUpdateProgressNotes", drop: true });
+    await sim.script({ operation: "AddUpdateProgressNotes", drop: true });
+    const add = editor(page).getByRole("button", { name: "Add", exact: true });
+    await add.click();
+    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    const dropped = (await saves(sim)).length;
+    const looked = (await sim.requests("/GetProgressNote")).length;
+    await add.click();
+
+    await expect(notes(page)).toBeVisible();
+    expect((await sim.requests("/GetProgressNote")).length).toBeGreaterThan(looked);
+    const sent = await saves(sim);
+    expect(sent.slice(dropped)).toEqual([
+      expect.objectContaining({ ProgressNoteId: "0", EncounterId: stay.encounterId }),
+    ]);
+    expect(state(sim).notes.notes.filter((n) => n.html.includes("Second try"))).toHaveLength(1);
+  });
 
   test("the doctor's own recent two-line note opens for update with its two lines", async ({ page, sim }) => {
     const { stay, name } = admitted(sim);
@@ -601,12 +662,15 @@ test.describe("tele prescription", () => {
     await expect(fields[3]).toHaveValue("DRINK WATER");
     await expect(save).toBeEnabled();
 
-    // A dropped connection: the wait dialog closes, the form keeps its text and says so.
+    // A dropped connection: the wait dialog closes, the form keeps its text and says what is known.
     // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
     await sim.script({ operation: "SaveTemplateData", drop: true });
     await sim.script({ operation: "SaveTemplateData", drop: true });
     await save.click();
-    await expect(page.getByText("Prescription not saved. Please try again.")).toBeVisible();
+    // No reply at all: the server may have kept it.
+    await expect(
+      page.getByText("The server did not answer. The prescription may have been saved."),
+    ).toBeVisible();
     await expect(page.locator("ion-modal.please-wait")).toBeHidden();
     await expect(fields[3]).toHaveValue("DRINK WATER");
     await expect(save).toBeEnabled();

@@ -1,7 +1,7 @@
 // The progress-note editor: formatted text (bold, italic, underline, font size) kept as HTML,
 // with copy and paste, saved in one request. A new note comes with the note id "0".
 import { type Editor, EditorContent, useEditor, useEditorState } from "@tiptap/react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
@@ -11,9 +11,9 @@ import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { platform } from "../../platform";
 import { recordsService } from "../service";
 import { useOneSave } from "../useOneSave";
-import { AddProgressNodeRequest } from "./models";
+import { AddProgressNodeRequest, ProgressNotes_Request, ProgressNotes_VisitRequest } from "./models";
 import { noteExtensions, noteInputRules } from "./noteSchema";
-import { editorMarkup, editorText, NOTES_ROUTE, saveRequest, validation } from "./notesView";
+import { editorMarkup, editorText, NOTES_ROUTE, noAnswer, saveRequest, validation } from "./notesView";
 import "./notes.css";
 
 export interface AddProgressNoteProps {
@@ -25,6 +25,34 @@ export interface AddProgressNoteProps {
 }
 
 const SAVE_FAILED = "Progress note not saved. Please try again.";
+const NO_ANSWER = "The server did not answer. The progress note may have been saved.";
+
+/**
+ * Looks in the visit's notes for a note saved with this markup (this note, when it had an id):
+ * its id when it is there, null when it is not, undefined when the server did not answer.
+ */
+async function savedNoteId(
+  stored: { registrationId: string; doctorId: string },
+  note: { encounterId: string; noteId: string; html: string },
+): Promise<string | null | undefined> {
+  const visitReq = { RegistrationId: stored.registrationId };
+  logRequest(ProgressNotes_VisitRequest, visitReq);
+  const entries = await recordsService().GetProgressNote(visitReq);
+  if (noAnswer(entries)) return undefined;
+  const entry = entries.body?.NoteList?.find((e) => (e.EncounterId ?? "").trim() === note.encounterId.trim());
+  if (!entry) return null;
+  const listReq = { ProgressNoteId: entry.ProgressNoteId ?? "" };
+  logRequest(ProgressNotes_Request, listReq);
+  const list = await recordsService().GetProgressNoteById(listReq);
+  if (noAnswer(list)) return undefined;
+  const found = list.body?.NoteList?.find(
+    (n) =>
+      (note.noteId === "0"
+        ? (n.DoctorId ?? "").trim() === stored.doctorId.trim()
+        : n.ProgressNoteId === note.noteId) && (n.ProgressNote ?? "").trim() === note.html.trim(),
+  );
+  return found ? (found.ProgressNoteId ?? note.noteId) : null;
+}
 
 const FONT_SIZES = [
   { label: "Small", value: "12px" },
@@ -67,6 +95,14 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
   // One tap, one request: the button stays off while the save runs and after it succeeded.
   const save = useOneSave();
   const [saved, setSaved] = useState(false);
+  // The markup of a save whose reply never came: it may be on the server already.
+  const unsure = useRef<string | undefined>(undefined);
+
+  const done = () => {
+    setSaved(true);
+    // Back to the notes only while this editor is the page shown.
+    timer.start(0, () => nav.popUntil(NOTES_ROUTE));
+  };
 
   const getTextfromEditor = async () => {
     if (saved) return;
@@ -75,23 +111,43 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
       snack("Please enter progress note", 3000);
       return;
     }
-    const req = saveRequest(stored, { encounterId, noteId, html: t });
-    const res = await save.run(() => {
+    const res = await save.run(async () => {
+      // After a save that got no answer, the visit's notes say first whether it was kept: then
+      // the note is not sent again as a new one.
+      let id = noteId;
+      const earlier = unsure.current;
+      if (earlier !== undefined) {
+        const found = await savedNoteId(stored, { encounterId, noteId, html: earlier });
+        if (found === undefined) return "no answer" as const;
+        unsure.current = undefined;
+        if (found !== null) {
+          if (earlier === t) return "was saved" as const;
+          id = found;
+        }
+      }
+      const req = saveRequest(stored, { encounterId, noteId: id, html: t });
       logRequest(AddProgressNodeRequest, req);
-      return recordsService().AddUpdateProgressNotes(req);
+      const r = await recordsService().AddUpdateProgressNotes(req);
+      if (noAnswer(r)) unsure.current = t;
+      return r;
     });
     if (!res) return;
+    if (res === "was saved") {
+      snack("The progress note was saved.", 3000);
+      done();
+      return;
+    }
+    if (res === "no answer" || noAnswer(res)) {
+      snack(NO_ANSWER, 3000);
+      return;
+    }
     const { body } = res;
     if (!body) {
       snack(SAVE_FAILED, 3000);
       return;
     }
     const ok = isSuccess(body.Status, { trim: false });
-    if (ok) {
-      setSaved(true);
-      // Back to the notes only while this editor is the page shown.
-      timer.start(0, () => nav.popUntil(NOTES_ROUTE));
-    }
+    if (ok) done();
     // A refusal always says so, with the server's words when it gives any.
     const message = body.Msg || (ok ? "" : SAVE_FAILED);
     if (message) snack(message, 3000);

@@ -9,6 +9,7 @@ import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { recordsService } from "../service";
 import { useOneSave } from "../useOneSave";
 import { AddTemplateDataRequest, type MyTemplateList } from "./models";
+import { noAnswer } from "./notesView";
 import {
   FIELD_CODES,
   FIELD_LABELS,
@@ -23,6 +24,7 @@ import {
 import "./notes.css";
 
 const SAVE_FAILED = "Prescription not saved. Please try again.";
+const NO_ANSWER = "The server did not answer. The prescription may have been saved.";
 
 export function AddTemplateNote({ template, edit }: { template?: MyTemplateList; edit: boolean }) {
   const nav = useNavigator();
@@ -57,7 +59,7 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
     if (!res) return;
     const { body } = res;
     if (!body) {
-      snack(SAVE_FAILED, 3000);
+      snack(noAnswer(res) ? NO_ANSWER : SAVE_FAILED, 3000);
       return;
     }
     const ok = templateSaved(body.Status);

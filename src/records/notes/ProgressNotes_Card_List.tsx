@@ -21,7 +21,7 @@ import {
   RemoveProgressNodeRequest,
 } from "./models";
 import { AddProgressNote } from "./notesService";
-import { chipDue, editViewOrNot, encounterOfEdit, noteForEditor } from "./notesView";
+import { chipDue, editViewOrNot, encounterOfEdit, noAnswer, noteForEditor } from "./notesView";
 
 async function callApi(row: NoteList): Promise<ProgressNotesList[] | undefined> {
   const req = { ProgressNoteId: textOf(row.ProgressNoteId) };
@@ -31,6 +31,7 @@ async function callApi(row: NoteList): Promise<ProgressNotesList[] | undefined> 
 }
 
 const REMOVE_FAILED = "Could not remove the progress note. Please try again.";
+const NO_ANSWER = "The server did not answer. The progress note may have been removed.";
 
 export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
   const nav = useNavigator();
@@ -74,6 +75,12 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
       return recordsService().RemoveProgressNoteById(req);
     });
     if (!reply) return;
+    if (noAnswer(reply)) {
+      // The list shows whether it is still there.
+      snack(NO_ANSWER, 3000);
+      setRound((n) => n + 1);
+      return;
+    }
     const { body } = reply;
     if (!body || !isSuccess(body.Status, { trim: false })) {
       snack(body?.Msg || REMOVE_FAILED, 3000);
