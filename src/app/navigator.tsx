@@ -12,9 +12,13 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { closeRouteDialogs, RouteDialogs } from "../core/ui/dialogs";
 import { platform } from "../platform";
 import type { SystemPlatform } from "../platform/system";
 import { GlobalVariable } from "./GlobalVariable";
+import { BACK_BLOCKED, RouteContext } from "./route";
+
+export { BACK_BLOCKED };
 
 export interface RouteOptions {
   /** The route name that popUntil looks for ("/Categroies"). */
@@ -35,9 +39,6 @@ export interface NavigatorState {
   back(): Promise<void>;
 }
 
-/** Class of an overlay that the back key must leave open ("Please wait..."). */
-export const BACK_BLOCKED = "back-blocked";
-
 type BackHandler = () => boolean | Promise<boolean>;
 
 interface Route {
@@ -45,12 +46,6 @@ interface Route {
   name?: string;
   render: () => ReactNode;
   /** How many times the route has come on top; view-enter hooks run once per value. */
-  entry: number;
-}
-
-interface RouteInfo {
-  id: number;
-  isTop: boolean;
   entry: number;
 }
 
@@ -108,7 +103,9 @@ class Stack implements NavigatorState {
       routes[routes.length - 1] = { ...top, entry: top.entry + 1 };
     const kept = new Set(routes.map((r) => r.id));
     for (const id of this.handlers.keys()) if (!kept.has(id)) this.handlers.delete(id);
+    const left = this.routes.filter((r) => !kept.has(r.id));
     this.routes = routes;
+    for (const r of left) closeRouteDialogs(r.id);
     this.syncHistory();
     for (const l of this.listeners) l();
   }
@@ -230,7 +227,6 @@ class Stack implements NavigatorState {
 }
 
 const NavContext = createContext<Stack | null>(null);
-const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true, entry: 0 });
 
 export interface AppNavigatorProps {
   /** The first page. */
@@ -254,6 +250,7 @@ const RouteView = memo(function RouteView({ route, isTop }: { route: Route; isTo
       <div className={isTop ? "ion-page" : "ion-page route-under"} data-route={route.name ?? ""}>
         <RouteBody render={route.render} />
       </div>
+      <RouteDialogs route={id} isTop={isTop} />
     </RouteContext.Provider>
   );
 });

@@ -7,7 +7,7 @@ import { type NavigatorState, useNavigator } from "../app/navigator";
 import { NewLogin } from "../core/login/NewLogin";
 import { Reset_password } from "../core/password/Reset_password";
 import { obtainPrefs, pref } from "../core/prefs";
-import { confirm } from "../core/ui/dialogs";
+import { type Dialogs, useDialogs } from "../core/ui/dialogs";
 import "./dashboard.css";
 import { NestedTabBar } from "./NestedTabBar";
 import { PatientListFilterView } from "./PatientListFilterView";
@@ -32,7 +32,7 @@ function handleCameraAndMic(): void {
 }
 
 /** The logout question; "Yes" forgets every stored value before the login opens. */
-async function logout(nav: NavigatorState): Promise<void> {
+async function logout(nav: NavigatorState, { confirm }: Dialogs): Promise<void> {
   if (!(await confirm("Do you want to Logout", { title: "Are you sure?" }))) return;
   const prefs = await obtainPrefs();
   await prefs.clear();
@@ -41,6 +41,7 @@ async function logout(nav: NavigatorState): Promise<void> {
 
 function DashbroadScreen() {
   const nav = useNavigator();
+  const dialogs = useDialogs();
   const [header] = useState(() => ({
     name: pref("doctor_name"),
     specialisation: pref("specilaisation_of_doctor"),
@@ -55,7 +56,7 @@ function DashbroadScreen() {
   const choose = (entry: 1 | 2) => {
     setMenuOpen(false);
     if (entry === 1) nav.push(() => <Reset_password />);
-    else void logout(nav);
+    else void logout(nav, dialogs);
   };
 
   return (

@@ -6,7 +6,7 @@ import { memo } from "react";
 import { type NavigatorState, useNavigator } from "../app/navigator";
 import { TabbarForAppmt } from "../app/screens";
 import { appPrefs, textOf } from "../core/prefs";
-import { showDialog, snack, typedDialog } from "../core/ui/dialogs";
+import { type Dialogs, useDialogs } from "../core/ui/dialogs";
 import { MENU_ROUTE } from "../core/ui/NoDataFound";
 import { Categroies } from "./Categroies";
 import { Glyph } from "./Glyph";
@@ -14,7 +14,11 @@ import type { DoctorAppAppointmentSchedule } from "./models";
 import { DashbroadDay } from "./selectedDay";
 import { isTeleSlot, slotDateText, slotPatient, slotRemarks, slotTap } from "./slotRules";
 
-function onTap(nav: NavigatorState, slot: DoctorAppAppointmentSchedule): void {
+function onTap(
+  nav: NavigatorState,
+  { typedDialog, snack }: Dialogs,
+  slot: DoctorAppAppointmentSchedule,
+): void {
   switch (slotTap(slot, DashbroadDay.globelDate, new Date())) {
     case "book":
       nav.push(() => <TabbarForAppmt slot={slot} />);
@@ -37,7 +41,7 @@ function onTap(nav: NavigatorState, slot: DoctorAppAppointmentSchedule): void {
   }
 }
 
-function showRemarks(remarks: string): void {
+function showRemarks({ showDialog }: Dialogs, remarks: string): void {
   void showDialog({ title: "Remarks", message: remarks, buttons: [{ text: "Ok" }], backdropDismiss: false });
 }
 
@@ -48,6 +52,7 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
   slot: DoctorAppAppointmentSchedule;
 }) {
   const nav = useNavigator();
+  const dialogs = useDialogs();
   const remarks = slotRemarks(slot);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holding its own button cannot be a button
@@ -56,9 +61,9 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
       tabIndex={0}
       className="slot-card"
       data-testid="slot-card"
-      onClick={() => onTap(nav, slot)}
+      onClick={() => onTap(nav, dialogs, slot)}
       onKeyDown={(e) => {
-        if (e.key === "Enter") onTap(nav, slot);
+        if (e.key === "Enter") onTap(nav, dialogs, slot);
       }}
     >
       <div className="slot-card-left">
@@ -79,7 +84,7 @@ export const OneCard_for_Appointment = memo(function OneCard_for_Appointment({
               className="slot-card-remarks-button"
               onClick={(e) => {
                 e.stopPropagation();
-                showRemarks(remarks);
+                showRemarks(dialogs, remarks);
               }}
             >
               Remarks

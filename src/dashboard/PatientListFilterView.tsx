@@ -1,7 +1,7 @@
 // A patient tab: the search-by chips, the search row and the list. The list loads when the tab
 // is entered, after an accepted "Search" and after "Clear Filter"; nothing else reloads it.
 import { useState } from "react";
-import { snack } from "../core/ui/dialogs";
+import { useDialogs } from "../core/ui/dialogs";
 import { type ListKind, markChip, type RadioModel, searchKindOf } from "./patientSearch";
 import { type PatientQuery, SubCard_list_screen } from "./SubCard_list_screen";
 
@@ -17,6 +17,7 @@ function hideKeyboard(): void {
 }
 
 export function PatientListFilterView({ chips, onChipsChange, kind }: PatientListFilterViewProps) {
+  const { snack } = useDialogs();
   const [box, setBox] = useState("");
   const [query, setQuery] = useState<PatientQuery>(() => ({ text: "", by: searchKindOf(chips), seq: 0 }));
   const reload = (text: string) => setQuery((q) => ({ text, by: searchKindOf(chips), seq: q.seq + 1 }));

@@ -159,3 +159,11 @@ export function isSuccess(status: string | undefined, { trim }: { trim: boolean 
   if (status === undefined) return false;
   return (trim ? status.trim() : status).toLowerCase() === "success";
 }
+
+/**
+ * The call got no reply at all (a time-out, a dropped connection): what it asked for may or may
+ * not have been done.
+ */
+export function isNoReply(r: { status: number }): boolean {
+  return r.status === 0;
+}

@@ -4,7 +4,7 @@ import { Dashbroad } from "../../app/screens";
 import type { Facility } from "../login/models";
 import { NewLogin } from "../login/NewLogin";
 import { appPrefs, PrefKey, textOf } from "../prefs";
-import { confirm } from "../ui/dialogs";
+import { type Dialogs, useDialogs } from "../ui/dialogs";
 import { ScreenFrame } from "../ui/ScreenFrame";
 import "./Multi_Patient_list_screen.css";
 
@@ -16,7 +16,7 @@ function saveData(facility: Facility): void {
   prefs.setString(PrefKey.facilityNameFirst, textOf(facility.FacilityName));
 }
 
-async function logOut(nav: NavigatorState): Promise<void> {
+async function logOut(nav: NavigatorState, { confirm }: Dialogs): Promise<void> {
   const yes = await confirm("Do you want to Logout", { title: "Are you sure?", no: "No", yes: "Yes" });
   if (!yes) return;
   await appPrefs().clear();
@@ -51,12 +51,13 @@ function Patient_empty_card({
 
 export function Multi_Patient_list_screen({ facilities }: { facilities: Facility[] }) {
   const nav = useNavigator();
+  const dialogs = useDialogs();
   const choose = (facility: Facility) => {
     saveData(facility);
     nav.push(() => <Dashbroad />, { name: "/Dashbroad" });
   };
   return (
-    <ScreenFrame title="Select Your Hospital" back={() => void logOut(nav)}>
+    <ScreenFrame title="Select Your Hospital" back={() => void logOut(nav, dialogs)}>
       <div className="facility-list">
         {facilities.map((f, i) => (
           // Facilities may repeat: the position is the identity.

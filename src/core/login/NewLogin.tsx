@@ -8,14 +8,15 @@ import { platform } from "../../platform";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../api/service";
 import { Multi_Patient_list_screen } from "../facility/Multi_Patient_list_screen";
 import { appPrefs, PrefKey, signIn, textOf } from "../prefs";
-import { confirm, pleaseWait, snack } from "../ui/dialogs";
+import { type Dialogs, useDialogs } from "../ui/dialogs";
+import { useOneRequest } from "../ui/useOneRequest";
 import { type Facility, type Login_response, login_model } from "./models";
 import "./NewLogin.css";
 
 const SNACK_MS = 3000;
 
 /** Both fields filled; "null" typed literally counts as empty. Shows the first failure. */
-function validation(doctorId: string, password: string): boolean {
+function validation({ snack }: Dialogs, doctorId: string, password: string): boolean {
   const empty = (t: string) => t === "" || t === "null";
   if (empty(doctorId)) {
     snack("Please enter doctor id", SNACK_MS);
@@ -59,10 +60,10 @@ function saveData(reply: Login_response): void {
 
 async function gotoNextView(
   nav: NavigatorState,
+  { snack }: Dialogs,
   doctorIdTyped: string,
   passwordTyped: string,
 ): Promise<void> {
-  const close = pleaseWait();
   const doctorId = doctorIdTyped.trim();
   const request: login_model = {
     UserName: doctorId,
@@ -71,7 +72,6 @@ async function gotoNextView(
   };
   logRequest(login_model, request, ["Password"]);
   const reply = (await MyServicePost.create(baseUrl("default", "/api/Doctor")).LoginApi(request)).body;
-  close();
   if (!reply) return;
   if (!isSuccess(reply.Status, { trim: true })) {
     snack(textOf(reply.ErrorMessage), SNACK_MS);
@@ -91,6 +91,8 @@ async function gotoNextView(
 
 export function NewLogin() {
   const nav = useNavigator();
+  const dialogs = useDialogs();
+  const signingIn = useOneRequest({ wait: "Please wait..." });
   const [doctorId, setDoctorId] = useState("");
   const [password, setPassword] = useState("");
 
@@ -104,16 +106,17 @@ export function NewLogin() {
   }, []);
 
   useBackHandler(() => {
-    void confirm("Do you want to exit an App", { title: "Are you sure?", no: "No", yes: "Yes" }).then(
-      (yes) => {
+    void dialogs
+      .confirm("Do you want to exit an App", { title: "Are you sure?", no: "No", yes: "Yes" })
+      .then((yes) => {
         if (yes) platform().system.exitApp();
-      },
-    );
+      });
     return true;
   });
 
   const login = () => {
-    if (validation(doctorId, password)) void gotoNextView(nav, doctorId, password);
+    if (signingIn.running() || !validation(dialogs, doctorId, password)) return;
+    void signingIn.run(() => gotoNextView(nav, dialogs, doctorId, password));
   };
 
   return (
@@ -149,7 +152,7 @@ export function NewLogin() {
           />
         </IonItem>
       </IonCard>
-      <IonButton className="new-login-button" expand="block" onClick={login}>
+      <IonButton className="new-login-button" expand="block" disabled={signingIn.busy} onClick={login}>
         Login
       </IonButton>
       <p className="new-login-powered">Powered by Vornex Systems</p>

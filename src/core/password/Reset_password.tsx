@@ -1,12 +1,13 @@
 // The password change: old password and the new one twice; a success signs the doctor out.
 import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonItem } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from "ionicons/icons";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { type NavigatorState, useNavigator } from "../../app/navigator";
 import { baseUrl, MyServicePost } from "../api/service";
 import { NewLogin } from "../login/NewLogin";
 import { appPrefs, PrefKey, textOf } from "../prefs";
-import { alertOk, snack } from "../ui/dialogs";
+import { type Dialogs, useDialogs } from "../ui/dialogs";
+import { useOneRequest } from "../ui/useOneRequest";
 import type { Reset_Password_Request } from "./models";
 import "./Reset_password.css";
 
@@ -28,7 +29,12 @@ function wholeNumber(t: string): number | undefined {
   return /^\s*[+-]?\d+\s*$/.test(t) ? Number(t) : undefined;
 }
 
-async function resetPasswordApi(nav: NavigatorState, old: string, fresh: string): Promise<void> {
+async function resetPasswordApi(
+  nav: NavigatorState,
+  { alertOk }: Dialogs,
+  old: string,
+  fresh: string,
+): Promise<void> {
   const prefs = appPrefs();
   const empId = wholeNumber(prefs.getString(PrefKey.employeeId) ?? "");
   if (empId === undefined) return;
@@ -88,23 +94,17 @@ export function Reset_password() {
   const [old, setOld] = useState("");
   const [fresh, setFresh] = useState("");
   const [again, setAgain] = useState("");
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const dialogs = useDialogs();
+  // One change request at a time.
+  const change = useOneRequest();
 
   const done = () => {
     const problem = passwordProblem(old, fresh, again);
     if (problem) {
-      snack(problem, SNACK_MS);
+      dialogs.snack(problem, SNACK_MS);
       return;
     }
-    // One change request at a time.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    void resetPasswordApi(nav, old, again).finally(() => {
-      inFlight.current = false;
-      setBusy(false);
-    });
+    void change.run(() => resetPasswordApi(nav, dialogs, old, again));
   };
 
   return (
@@ -119,7 +119,7 @@ export function Reset_password() {
           <PasswordField label="Enter new-password" value={fresh} onChange={setFresh} />
           <PasswordField label="Re-enter new-password" value={again} onChange={setAgain} />
         </IonCard>
-        <IonButton expand="block" disabled={busy} onClick={done}>
+        <IonButton expand="block" disabled={change.busy} onClick={done}>
           Done
         </IonButton>
       </div>

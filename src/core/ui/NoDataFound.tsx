@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { GlobalVariable } from "../../app/GlobalVariable";
-import { useRouteTimer } from "../../app/navigator";
+import { useNavigator, useRouteTimer } from "../../app/navigator";
 import "./ui.css";
 
 /** Route name of the patient menu. */
@@ -17,7 +17,8 @@ export function returnToMenu(): void {
  */
 export function NoDataFound({ stay = false, onReturn }: { stay?: boolean; onReturn?: () => void }) {
   const timer = useRouteTimer();
-  const action = useRef(onReturn ?? returnToMenu);
+  const nav = useNavigator();
+  const action = useRef(onReturn ?? (() => nav.popUntil(MENU_ROUTE)));
   useEffect(() => {
     if (stay) return;
     timer.start(1000, () => action.current());

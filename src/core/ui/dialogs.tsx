@@ -1,8 +1,18 @@
-// Dialogs and the snack bar, callable from any screen code. One <DialogHost/> in the root shows
-// them. Messages are shown as text, never as markup.
+// Dialogs and the snack bar. A screen opens them through `useDialogs()`, bound to its route: while
+// a page is pushed over that route they are hidden and inert, and they come back when it is on
+// top again; when the route leaves they close. The navigator shows each route's dialogs with the
+// route; `<DialogHost/>` beside it shows the app-level ones (`appDialogs`, for code outside
+// screens). Messages are shown as text, never as markup.
 import { IonAlert, IonModal, IonToast } from "@ionic/react";
-import { useSyncExternalStore } from "react";
-import { BACK_BLOCKED } from "../../app/navigator";
+import {
+  type ComponentProps,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { BACK_BLOCKED, useRoute } from "../../app/route";
 import { CubeGrid } from "./Loading";
 import "./ui.css";
 
@@ -28,13 +38,6 @@ export interface DialogSpec {
   kind?: DialogKind;
 }
 
-interface OpenDialog extends DialogSpec {
-  id: number;
-  resolve(value: string | undefined): void;
-  /** Its handle closed it; it fades out. */
-  closing?: boolean;
-}
-
 /** An open dialog: what closed it, and a way to close it from code. */
 export interface DialogHandle {
   /** The value of the button that closed it; undefined when closed otherwise. */
@@ -43,26 +46,57 @@ export interface DialogHandle {
   close(): void;
 }
 
+/** The dialogs of one route (or of the app). */
+export interface Dialogs {
+  /**
+   * Shows a dialog; resolves with the value of the button that closed it, or undefined when it
+   * was closed otherwise (a tap outside, the back key, its route leaving).
+   */
+  showDialog(spec: DialogSpec): Promise<string | undefined>;
+  /** Shows a dialog and returns its handle. */
+  openDialog(spec: DialogSpec): DialogHandle;
+  /** A message with one "OK"; resolves true when "OK" closed it. */
+  alertOk(message: string, title?: string): Promise<boolean>;
+  /** A question; true only for the "yes" button. "No", a tap outside and the back key give false. */
+  confirm(message: string, opts?: { title?: string; no?: string; yes?: string }): Promise<boolean>;
+  /** The animated error or success dialog with its "Ok"; resolves true when "Ok" closed it. */
+  typedDialog(kind: DialogKind, title: string, message: string): Promise<boolean>;
+  /**
+   * The waiting dialog: neither a tap outside nor the back key closes it. Returns its close
+   * function (calling it again does nothing).
+   */
+  pleaseWait(text?: string): () => void;
+  /** The snack bar at the bottom; a new one of the same route replaces the one shown. */
+  snack(message: string, ms?: number): void;
+}
+
+interface OpenDialog extends DialogSpec {
+  id: number;
+  route: number;
+  resolve(value: string | undefined): void;
+  /** Its handle closed it; it fades out. */
+  closing?: boolean;
+}
+
 interface Snack {
   id: number;
+  route: number;
   message: string;
   ms: number;
 }
 
 interface State {
   dialogs: OpenDialog[];
-  waits: { id: number; text: string }[];
-  /** The latest waiting text, kept while the dialog fades out. */
-  waitText: string;
+  waits: { id: number; route: number; text: string }[];
   /**
-   * The waiting dialog is being presented. A dialog closed before it was fully presented would
-   * stay up, unseen, over the app: it closes once shown.
+   * Routes whose waiting dialog is being presented. A dialog closed before it was fully presented
+   * would stay up, unseen, over the app: it closes once shown.
    */
-  waitPresenting: boolean;
-  snack?: Snack;
+  presenting: number[];
+  snacks: Snack[];
 }
 
-let state: State = { dialogs: [], waits: [], waitText: "", waitPresenting: false };
+let state: State = { dialogs: [], waits: [], presenting: [], snacks: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -78,27 +112,89 @@ const subscribe = (l: () => void) => {
   };
 };
 
-/**
- * Shows a dialog; resolves with the value of the button that closed it, or undefined when it
- * was closed otherwise (a tap outside, the back key).
- */
-export function showDialog(spec: DialogSpec): Promise<string | undefined> {
-  return openDialog(spec).closed;
-}
-
-/** Shows a dialog and returns its handle. */
-export function openDialog(spec: DialogSpec): DialogHandle {
-  const id = nextId++;
-  const closed = new Promise<string | undefined>((resolve) => {
-    update({ dialogs: [...state.dialogs, { ...spec, id, resolve }] });
-  });
+function dialogsOf(route: number): Dialogs {
+  function openDialog(spec: DialogSpec): DialogHandle {
+    const id = nextId++;
+    const closed = new Promise<string | undefined>((resolve) => {
+      update({ dialogs: [...state.dialogs, { ...spec, id, route, resolve }] });
+    });
+    return {
+      closed,
+      close() {
+        if (!state.dialogs.some((d) => d.id === id && !d.closing)) return;
+        update({ dialogs: state.dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)) });
+      },
+    };
+  }
+  const showDialog = (spec: DialogSpec) => openDialog(spec).closed;
   return {
-    closed,
-    close() {
-      if (!state.dialogs.some((d) => d.id === id && !d.closing)) return;
-      update({ dialogs: state.dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)) });
+    showDialog,
+    openDialog,
+    async alertOk(message, title = "Alert !!") {
+      return (await showDialog({ title, message, buttons: [{ text: "OK" }] })) === "OK";
+    },
+    async confirm(message, { title, no = "No", yes = "Yes" } = {}) {
+      const answer = await showDialog({
+        title,
+        message,
+        buttons: [
+          { text: no, value: "no" },
+          { text: yes, value: "yes" },
+        ],
+      });
+      return answer === "yes";
+    },
+    async typedDialog(kind, title, message) {
+      return (await showDialog({ kind, title, message, buttons: [{ text: "Ok" }] })) === "Ok";
+    },
+    pleaseWait(text = "Please wait...") {
+      const id = nextId++;
+      const own = state.waits.some((w) => w.route === route);
+      const presenting =
+        own && !state.presenting.includes(route) ? state.presenting : [...state.presenting, route];
+      update({ waits: [...state.waits, { id, route, text }], presenting });
+      return () => {
+        if (!state.waits.some((w) => w.id === id)) return;
+        update({ waits: state.waits.filter((w) => w.id !== id) });
+      };
+    },
+    snack(message, ms = 4000) {
+      update({
+        snacks: [...state.snacks.filter((s) => s.route !== route), { id: nextId++, route, message, ms }],
+      });
     },
   };
+}
+
+/** The app-level dialogs, for code outside screens (the push handler). */
+export const appDialogs: Dialogs = dialogsOf(0);
+
+/** The dialogs of the calling screen's route; app-level outside any route. */
+export function useDialogs(): Dialogs {
+  const { id } = useRoute();
+  return useMemo(() => (id ? dialogsOf(id) : appDialogs), [id]);
+}
+
+// Until every screen opens its dialogs through `useDialogs`, the module functions are app-level.
+export const { showDialog, openDialog, alertOk, confirm, typedDialog, pleaseWait, snack } = appDialogs;
+
+/**
+ * Closes every dialog of a route that has left the stack: their handles resolve as closed. The
+ * navigator calls it (an unmount effect would also run for React's development remounts).
+ */
+export function closeRouteDialogs(route: number) {
+  const gone = state.dialogs.filter((d) => d.route === route);
+  const hadOverlay = gone.length > 0 || state.waits.some((w) => w.route === route);
+  update({
+    dialogs: state.dialogs.filter((d) => d.route !== route),
+    waits: state.waits.filter((w) => w.route !== route),
+    presenting: state.presenting.filter((r) => r !== route),
+    snacks: state.snacks.filter((s) => s.route !== route),
+  });
+  for (const d of gone) d.resolve(undefined);
+  // An overlay taken away while Ionic was still presenting it never reports its close: look
+  // again once any presentation under way has ended.
+  if (hadOverlay) for (const ms of [0, 400, 1000]) setTimeout(releaseRootNow, ms);
 }
 
 const OVERLAYS = "ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker";
@@ -113,15 +209,25 @@ function releaseRoot() {
   setTimeout(releaseRootNow, 0);
 }
 
+// Every overlay's close counts, also one whose route left while it was up (its component is gone).
+if (typeof document !== "undefined")
+  for (const type of [
+    "ionAlertDidDismiss",
+    "ionModalDidDismiss",
+    "ionLoadingDidDismiss",
+    "ionPopoverDidDismiss",
+  ])
+    document.addEventListener(type, releaseRoot);
+
 function releaseRootNow() {
+  // An overlay not yet hydrated (a route's dialogs just mounted) is not shown either.
   const shown = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].some(
-    (el) => !el.classList.contains("overlay-hidden"),
+    (el) => el.classList.contains("hydrated") && !el.classList.contains("overlay-hidden"),
   );
   if (!shown) document.getElementById("ion-view-container-root")?.removeAttribute("aria-hidden");
 }
 
-function closed(id: number, role: string | undefined) {
-  releaseRoot();
+function finish(id: number, role: string | undefined) {
   const d = state.dialogs.find((x) => x.id === id);
   if (!d) return;
   // Unmounting the alert while Ionic is still finishing its dismiss breaks the DOM: wait a turn.
@@ -130,103 +236,112 @@ function closed(id: number, role: string | undefined) {
   d.resolve(tapped ? role : undefined);
 }
 
-/** The snack bar at the bottom; a new one replaces the one shown. */
-export function snack(message: string, ms = 4000): void {
-  update({ snack: { id: nextId++, message, ms } });
-}
-
 /**
- * The waiting dialog: neither a tap outside nor the back key closes it. Returns its close
- * function (calling it again does nothing).
+ * An overlay dismissed because its route was covered: Ionic closes it with no role while its
+ * owner still wants it open. Such a close is not the doctor's and is not reported.
  */
-export function pleaseWait(text = "Please wait..."): () => void {
-  const id = nextId++;
-  const presenting = state.waitPresenting || state.waits.length === 0;
-  update({ waits: [...state.waits, { id, text }], waitText: text, waitPresenting: presenting });
-  return () => {
-    if (!state.waits.some((w) => w.id === id)) return;
-    const waits = state.waits.filter((w) => w.id !== id);
-    update({ waits, waitText: waits[waits.length - 1]?.text ?? state.waitText });
-  };
-}
+const byCover = (role: string | undefined, wanted: boolean) => role === undefined && wanted;
 
-/** A message with one "OK"; resolves true when "OK" closed it. */
-export async function alertOk(message: string, title = "Alert !!"): Promise<boolean> {
-  return (await showDialog({ title, message, buttons: [{ text: "OK" }] })) === "OK";
-}
-
-/** A question; true only for the "yes" button. "No", a tap outside and the back key give false. */
-export async function confirm(
-  message: string,
-  { title, no = "No", yes = "Yes" }: { title?: string; no?: string; yes?: string } = {},
-): Promise<boolean> {
-  const answer = await showDialog({
-    title,
-    message,
-    buttons: [
-      { text: no, value: "no" },
-      { text: yes, value: "yes" },
-    ],
-  });
-  return answer === "yes";
-}
-
-/** The animated error or success dialog with its "Ok"; resolves true when "Ok" closed it. */
-export async function typedDialog(kind: DialogKind, title: string, message: string): Promise<boolean> {
-  return (await showDialog({ kind, title, message, buttons: [{ text: "Ok" }] })) === "Ok";
-}
-
-/** Renders the open dialogs; mount once, beside the navigator. */
-export function DialogHost() {
+/** The dialogs of one route, shown while it is on top; they close when it leaves. */
+export function RouteDialogs({ route, isTop }: { route: number; isTop: boolean }) {
   const s = useSyncExternalStore(subscribe, () => state);
+  // While covered nothing is presented: a wait has nothing to wait for, and a dialog closed by
+  // its handle gets no dismiss of its own.
+  const coveredLeftovers =
+    !isTop && (s.presenting.includes(route) || s.dialogs.some((d) => d.route === route && d.closing));
+  useEffect(() => {
+    if (!coveredLeftovers) return;
+    update({ presenting: state.presenting.filter((r) => r !== route) });
+    for (const d of state.dialogs) if (d.route === route && d.closing) finish(d.id, undefined);
+  }, [coveredLeftovers, route]);
+  const waits = s.waits.filter((w) => w.route === route);
+  const lastWait = useRef("");
+  if (waits.length) lastWait.current = waits[waits.length - 1].text;
+  const snackShown = s.snacks.find((x) => x.route === route);
   return (
     <>
-      {s.dialogs.map((d) => (
-        <IonAlert
-          key={d.id}
-          isOpen={!d.closing}
-          header={d.title}
-          message={d.message}
-          backdropDismiss={d.backdropDismiss ?? true}
-          cssClass={d.kind ? ["app-dialog", "typed-dialog", `typed-dialog-${d.kind}`] : "app-dialog"}
-          buttons={d.buttons.map((b) => ({
-            text: b.text,
-            role: b.value ?? b.text,
-            handler: () => {
-              b.onTap?.();
-              return !b.keepOpen;
-            },
-          }))}
-          onDidDismiss={(e) => closed(d.id, e.detail.role)}
-        />
-      ))}
+      {s.dialogs
+        .filter((d) => d.route === route)
+        .map((d) => (
+          <IonAlert
+            key={d.id}
+            isOpen={!d.closing && isTop}
+            header={d.title}
+            message={d.message}
+            backdropDismiss={d.backdropDismiss ?? true}
+            cssClass={d.kind ? ["app-dialog", "typed-dialog", `typed-dialog-${d.kind}`] : "app-dialog"}
+            buttons={d.buttons.map((b) => ({
+              text: b.text,
+              role: b.value ?? b.text,
+              handler: () => {
+                b.onTap?.();
+                return !b.keepOpen;
+              },
+            }))}
+            onDidDismiss={(e) => {
+              const now = state.dialogs.find((x) => x.id === d.id);
+              if (now && !byCover(e.detail.role, !now.closing)) finish(d.id, e.detail.role);
+            }}
+          />
+        ))}
       <IonModal
-        isOpen={s.waits.length > 0 || s.waitPresenting}
+        isOpen={(waits.length > 0 || s.presenting.includes(route)) && isTop}
         backdropDismiss={false}
         className={`please-wait ${BACK_BLOCKED}`}
-        onDidPresent={() => update({ waitPresenting: false })}
-        onDidDismiss={releaseRoot}
+        onDidPresent={() => update({ presenting: state.presenting.filter((r) => r !== route) })}
       >
         <div className="please-wait-box">
           <CubeGrid />
-          <div>{s.waitText}</div>
+          <div>{lastWait.current}</div>
         </div>
       </IonModal>
-      {s.snack && (
+      {snackShown && (
         <IonToast
-          key={s.snack.id}
-          isOpen
-          message={s.snack.message}
-          duration={s.snack.ms}
+          key={snackShown.id}
+          isOpen={isTop}
+          message={snackShown.message}
+          duration={snackShown.ms}
           position="bottom"
-          onDidDismiss={() => {
-            const id = s.snack?.id;
-            setTimeout(() => {
-              if (state.snack?.id === id) update({ snack: undefined });
-            }, 0);
+          onDidDismiss={(e) => {
+            if (
+              byCover(
+                e.detail.role,
+                state.snacks.some((x) => x.id === snackShown.id),
+              )
+            )
+              return;
+            setTimeout(() => update({ snacks: state.snacks.filter((x) => x.id !== snackShown.id) }), 0);
           }}
         />
       )}
     </>
+  );
+}
+
+/** Renders the app-level dialogs; mount once, beside the navigator. */
+export function DialogHost() {
+  return <RouteDialogs route={0} isTop />;
+}
+
+/**
+ * A screen's own modal or in-page panel: an `IonModal` that is hidden while a page covers the
+ * screen and comes back when the screen is on top again; `onDidDismiss` runs only when it really
+ * closed, never for a cover.
+ */
+export function ScreenModal({ isOpen = false, onDidDismiss, ...props }: ComponentProps<typeof IonModal>) {
+  const { isTop } = useRoute();
+  const wanted = useRef(isOpen);
+  useLayoutEffect(() => {
+    wanted.current = isOpen;
+  });
+  return (
+    <IonModal
+      {...props}
+      isOpen={isOpen && isTop}
+      onDidDismiss={(e) => {
+        if (byCover(e.detail.role, wanted.current)) return;
+        onDidDismiss?.(e);
+      }}
+    />
   );
 }

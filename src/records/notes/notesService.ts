@@ -4,4 +4,5 @@ import { lazyScreen } from "../../core/ui/lazyScreen";
 export const AddProgressNote = lazyScreen(
   () => import("./AddProgressNote"),
   (m) => m.AddProgressNote,
+  "Progress Note",
 );

@@ -9,7 +9,7 @@ import { MyDateUtilNew } from "../../core/dates/dates";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
-import { snack } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { MENU_ROUTE, NoDataFound } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
@@ -224,6 +224,7 @@ function FilterDialog(props: {
     end: ymd(new Date()),
     start: ymd(new Date(Date.now() - 1000 * DAY_MS)),
   }));
+  const { snack } = useDialogs();
   const [picking, setPicking] = useState<Picking>();
   useBackHandler(() => {
     if (picking) setPicking(undefined);
