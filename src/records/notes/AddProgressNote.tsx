@@ -3,17 +3,17 @@
 import { type Editor, EditorContent, useEditor, useEditorState } from "@tiptap/react";
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
-import { isSuccess, logRequest } from "../../core/api/service";
+import { isNoReply, isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { snack } from "../../core/ui/dialogs";
+import { type Dialogs, useDialogs } from "../../core/ui/dialogs";
 import { cleanHtml } from "../../core/ui/SafeHtml";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { platform } from "../../platform";
 import { recordsService } from "../service";
-import { useOneSave } from "../useOneSave";
 import { AddProgressNodeRequest, ProgressNotes_Request, ProgressNotes_VisitRequest } from "./models";
 import { noteExtensions, noteInputRules } from "./noteSchema";
-import { editorMarkup, editorText, NOTES_ROUTE, noAnswer, saveRequest, validation } from "./notesView";
+import { editorMarkup, editorText, NOTES_ROUTE, saveRequest, validation } from "./notesView";
 import "./notes.css";
 
 export interface AddProgressNoteProps {
@@ -38,13 +38,13 @@ async function savedNoteId(
   const visitReq = { RegistrationId: stored.registrationId };
   logRequest(ProgressNotes_VisitRequest, visitReq);
   const entries = await recordsService().GetProgressNote(visitReq);
-  if (noAnswer(entries)) return undefined;
+  if (isNoReply(entries)) return undefined;
   const entry = entries.body?.NoteList?.find((e) => (e.EncounterId ?? "").trim() === note.encounterId.trim());
   if (!entry) return null;
   const listReq = { ProgressNoteId: entry.ProgressNoteId ?? "" };
   logRequest(ProgressNotes_Request, listReq);
   const list = await recordsService().GetProgressNoteById(listReq);
-  if (noAnswer(list)) return undefined;
+  if (isNoReply(list)) return undefined;
   const found = list.body?.NoteList?.find(
     (n) =>
       (note.noteId === "0"
@@ -92,20 +92,20 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
     return editorText(now === opened ? initial : now);
   };
 
+  const { snack } = useDialogs();
   // One tap, one request: the button stays off while the save runs and after it succeeded.
-  const save = useOneSave();
-  const [saved, setSaved] = useState(false);
+  const save = useOneRequest({ wait: "Please wait..." });
   // The markup of a save whose reply never came: it may be on the server already.
   const unsure = useRef<string | undefined>(undefined);
 
   const done = () => {
-    setSaved(true);
+    save.lock();
     // Back to the notes only while this editor is the page shown.
     timer.start(0, () => nav.popUntil(NOTES_ROUTE));
   };
 
   const getTextfromEditor = async () => {
-    if (saved) return;
+    if (save.running()) return;
     const t = readEditor();
     if (!validation(t)) {
       snack("Please enter progress note", 3000);
@@ -128,7 +128,7 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
       const req = saveRequest(stored, { encounterId, noteId: id, html: t });
       logRequest(AddProgressNodeRequest, req);
       const r = await recordsService().AddUpdateProgressNotes(req);
-      if (noAnswer(r)) unsure.current = t;
+      if (isNoReply(r)) unsure.current = t;
       return r;
     });
     if (!res) return;
@@ -137,7 +137,7 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
       done();
       return;
     }
-    if (res === "no answer" || noAnswer(res)) {
+    if (res === "no answer" || isNoReply(res)) {
       snack(NO_ANSWER, 3000);
       return;
     }
@@ -158,13 +158,13 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
       <div className="note-editor">
         <Toolbar editor={editor} />
         <EditorContent className="note-editor-area" editor={editor} aria-label="Progress note" />
-        <ClipboardBar editor={editor} read={readEditor} />
+        <ClipboardBar editor={editor} read={readEditor} snack={snack} />
       </div>
       <div className="note-buttons">
         <button type="button" onClick={() => editor.commands.clearContent()}>
           Reset
         </button>
-        <button type="button" disabled={save.busy || saved} onClick={() => void getTextfromEditor()}>
+        <button type="button" disabled={save.busy} onClick={() => void getTextfromEditor()}>
           {isNew ? "Add" : "Update"}
         </button>
       </div>
@@ -221,7 +221,15 @@ function Toolbar({ editor }: { editor: Editor }) {
 }
 
 /** "Copy" puts the note's HTML on the clipboard; "Paste" adds the clipboard's text at the end, as text. */
-function ClipboardBar({ editor, read }: { editor: Editor; read: () => string }) {
+function ClipboardBar({
+  editor,
+  read,
+  snack,
+}: {
+  editor: Editor;
+  read: () => string;
+  snack: Dialogs["snack"];
+}) {
   const copy = async () => {
     const ok = await platform().clipboard.write(read());
     if (!ok) snack("Could not copy", 3000);

@@ -2,14 +2,13 @@
 // the note shown.
 import { useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
-import { logRequest } from "../../core/api/service";
+import { isNoReply, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { snack } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { recordsService } from "../service";
-import { useOneSave } from "../useOneSave";
 import { AddTemplateDataRequest, type MyTemplateList } from "./models";
-import { noAnswer } from "./notesView";
 import {
   FIELD_CODES,
   FIELD_LABELS,
@@ -30,12 +29,12 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
   const nav = useNavigator();
   const timer = useRouteTimer();
   const [texts, setTexts] = useState<TemplateTexts>(() => prefill(edit ? template : undefined));
+  const { snack } = useDialogs();
   // One tap, one request: "Save" stays off while the save runs and after it succeeded.
-  const save = useOneSave("Loading");
-  const [saved, setSaved] = useState(false);
+  const save = useOneRequest({ wait: "Loading" });
 
   const forSaveTemple = async () => {
-    if (saved) return;
+    if (save.running()) return;
     if (!templateValidation(texts)) {
       snack("Please enter value any one", 3000);
       return;
@@ -59,12 +58,12 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
     if (!res) return;
     const { body } = res;
     if (!body) {
-      snack(noAnswer(res) ? NO_ANSWER : SAVE_FAILED, 3000);
+      snack(isNoReply(res) ? NO_ANSWER : SAVE_FAILED, 3000);
       return;
     }
     const ok = templateSaved(body.Status);
     if (ok) {
-      setSaved(true);
+      save.lock();
       // Back to the note only while this form is the page shown.
       timer.start(0, () => nav.popUntil(TEMPLATE_ROUTE));
     }
@@ -94,7 +93,7 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
         <button
           type="button"
           className="template-save"
-          disabled={save.busy || saved}
+          disabled={save.busy}
           onClick={() => void forSaveTemple()}
         >
           Save

@@ -5,10 +5,11 @@ import { useNavigator, useRouteTimer, useViewEnter } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref } from "../../core/prefs";
-import { showDialog } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { MENU_ROUTE } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { VisitScreen } from "../../core/ui/VisitScreen";
 import { recordsService } from "../service";
 import { type NoteList, type ProgressNote_visit_Response, ProgressNotes_VisitRequest } from "./models";
@@ -90,15 +91,21 @@ export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
 
 /** The page of one note entry: its notes, and "Add Note" while the visit is open. */
 function ProgressNotesSubPart({ row, onAdd }: { row: NoteList; onAdd(): void }) {
+  const { showDialog } = useDialogs();
+  // A double tap opens the acknowledgement once.
+  const asking = useOneRequest();
   const add = () => {
+    if (asking.running()) return;
     if (row.IsAcknowledged === true) onAdd();
     else
-      void showDialog({
-        title: "Acknowledge",
-        message: "Patient is not acknowledged yet in ward.",
-        buttons: [{ text: "OK" }],
-        backdropDismiss: false,
-      });
+      void asking.run(() =>
+        showDialog({
+          title: "Acknowledge",
+          message: "Patient is not acknowledged yet in ward.",
+          buttons: [{ text: "OK" }],
+          backdropDismiss: false,
+        }),
+      );
   };
   return (
     <div className="notes-tab">

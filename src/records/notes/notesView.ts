@@ -80,6 +80,3 @@ export function encounterOfEdit(row: ProgressNotesList, storedEncounterId: strin
   const own = (row.EncounterId ?? "").trim();
   return own === "" ? storedEncounterId : own;
 }
-
-/** Whether a call got no reply at all (a time-out, a dropped connection): its outcome is unknown. */
-export const noAnswer = (r: { status: number }): boolean => r.status === 0;
