@@ -1,7 +1,7 @@
 // The "Registered" tab: the UHID and MOBILE chips, the search field and the patients found.
 import { useRef, useState } from "react";
 import { pref } from "../../core/prefs";
-import { snack } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { useLoad } from "../../core/ui/useLoad";
 import { doctorService, prepared } from "../booking/calls";
@@ -22,6 +22,7 @@ async function search(kind: SearchKind, text: string) {
 }
 
 export function RegPatientAppmt({ time, day }: { time: string; day: string }) {
+  const { snack } = useDialogs();
   const [kind, setKind] = useState<SearchKind>("uhid");
   const [typed, setTyped] = useState("");
   // The text of the last search, and how many searches were made: each one asks again. A search
