@@ -225,7 +225,7 @@ test.describe("free-slot booking", () => {
     await sim.script({ operation: "MobGetPatientDetailsByRegistrationNo", drop: true });
     await bookNow.click();
     await expect(bookNow).toBeEnabled();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(question).toBeVisible();
     expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
 

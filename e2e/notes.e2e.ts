@@ -270,7 +270,7 @@ test.describe("progress notes", () => {
       await add.click();
 
       await expect(page.getByText(said)).toBeVisible();
-      await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+      await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
       await expect(editArea(page)).toHaveText("Keep me");
       await expect(add).toBeEnabled();
       const sent = await sim.requests("/AddUpdateProgressNotes");
@@ -493,7 +493,7 @@ test.describe("progress notes", () => {
     await card.getByRole("button", { name: "Delete" }).click();
     await question.getByRole("button", { name: "Yes" }).click();
     await expect(page.getByText("Could not remove the progress note. Please try again.")).toBeVisible();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(card).toHaveCount(1);
 
     await card.getByRole("button", { name: "Delete" }).click();
@@ -658,7 +658,7 @@ test.describe("tele prescription", () => {
     });
     await save.click();
     await expect(page.getByText("Not saved")).toBeVisible();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(fields[3]).toHaveValue("DRINK WATER");
     await expect(save).toBeEnabled();
 
@@ -671,7 +671,7 @@ test.describe("tele prescription", () => {
     await expect(
       page.getByText("The server did not answer. The prescription may have been saved."),
     ).toBeVisible();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(fields[3]).toHaveValue("DRINK WATER");
     await expect(save).toBeEnabled();
     const note = state(sim).notes.templates.find((t) => t.encounterId === p.stay.encounterId);
