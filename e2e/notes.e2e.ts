@@ -507,6 +507,76 @@ test.describe("progress notes", () => {
     expect((await sim.requests("/GetProgressNoteById")).length).toBeGreaterThanOrEqual(2);
   });
 
+  test("a double tap on Delete asks once; a double tap on Yes removes once and opens nothing under it", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    recentNote(sim, stay, "<p>Tap twice</p>");
+    await openNotes(page, sim, name);
+    const card = cards(page).filter({ hasText: "Tap twice" });
+    const question = page
+      .locator("ion-alert")
+      .filter({ hasText: "Do you want to remove this progress note ?" });
+    const edit = card.getByRole("button", { name: "Edit" });
+    const at = (await edit.boundingBox())!;
+    const before = await routes(page).count();
+
+    await tapTwice(card.getByRole("button", { name: "Delete" }));
+    await expect(question).toHaveCount(1);
+    await expect(question.getByRole("button", { name: "Yes" })).toBeVisible();
+    // The second tap of "Yes" lands where the card's Edit lies under the closing question.
+    await question.getByRole("button", { name: "Yes" }).click();
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+
+    const done = page.locator("ion-alert").filter({ hasText: "Removed Successfully!" });
+    await expect(done).toBeVisible();
+    await expect(routes(page)).toHaveCount(before);
+    await done.getByRole("button", { name: "OK" }).click();
+    await expect(card).toHaveCount(0);
+    expect(await sim.requests("/RemoveProgressNoteById")).toHaveLength(1);
+  });
+
+  test("a removal that gets no reply says it may be done and shows the notes again", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    recentNote(sim, stay, "<p>Dropped removal</p>");
+    await openNotes(page, sim, name);
+    const card = cards(page).filter({ hasText: "Dropped removal" });
+    await sim.script({ operation: "RemoveProgressNoteById", drop: true });
+    await sim.script({ operation: "RemoveProgressNoteById", drop: true });
+    const loads = (await sim.requests("/GetProgressNoteById")).length;
+    await card.getByRole("button", { name: "Delete" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "Yes" }).click();
+    await expect(
+      page.getByText("The server did not answer. The progress note may have been removed."),
+    ).toBeVisible();
+    await expect.poll(async () => (await sim.requests("/GetProgressNoteById")).length).toBeGreaterThan(loads);
+    await expect(card).toHaveCount(1);
+  });
+
+  test("a double tap on Add Note of an entry not acknowledged opens one Acknowledge", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    await sim.script({
+      operation: "GetProgressNote",
+      body: JSON.stringify({
+        NoteList: [entry(stay, "1", "01/02/2026", { acknowledged: false })],
+        Status: "Success",
+      }),
+    });
+    await openNotes(page, sim, name);
+    await tapTwice(notes(page).getByRole("button", { name: "Add Note" }));
+    const ack = page.locator("ion-alert").filter({ hasText: "Patient is not acknowledged yet in ward." });
+    await expect(ack).toHaveCount(1);
+    await ack.getByRole("button", { name: "OK" }).click();
+    await expect(ack).toHaveCount(0);
+  });
+
   test("a larger font size is kept as an inline style, and Copy puts the note's HTML on the clipboard", async ({
     page,
     sim,

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { isNoReply, isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { type Dialogs, useDialogs } from "../../core/ui/dialogs";
+import { appDialogs, type Dialogs, useDialogs } from "../../core/ui/dialogs";
 import { cleanHtml } from "../../core/ui/SafeHtml";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useOneRequest } from "../../core/ui/useOneRequest";
@@ -98,10 +98,12 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
   // The markup of a save whose reply never came: it may be on the server already.
   const unsure = useRef<string | undefined>(undefined);
 
-  const done = () => {
+  /** Back to the notes, with the message: it outlives this editor, which is gone by then. */
+  const done = (message: string) => {
     save.lock();
     // Back to the notes only while this editor is the page shown.
     timer.start(0, () => nav.popUntil(NOTES_ROUTE));
+    if (message) appDialogs.snack(message, 3000);
   };
 
   const getTextfromEditor = async () => {
@@ -133,8 +135,7 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
     });
     if (!res) return;
     if (res === "was saved") {
-      snack("The progress note was saved.", 3000);
-      done();
+      done("The progress note was saved.");
       return;
     }
     if (res === "no answer" || isNoReply(res)) {
@@ -146,11 +147,9 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
       snack(SAVE_FAILED, 3000);
       return;
     }
-    const ok = isSuccess(body.Status, { trim: false });
-    if (ok) done();
+    if (isSuccess(body.Status, { trim: false })) done(body.Msg ?? "");
     // A refusal always says so, with the server's words when it gives any.
-    const message = body.Msg || (ok ? "" : SAVE_FAILED);
-    if (message) snack(message, 3000);
+    else snack(body.Msg || SAVE_FAILED, 3000);
   };
 
   return (

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { isNoReply, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { useDialogs } from "../../core/ui/dialogs";
+import { appDialogs, useDialogs } from "../../core/ui/dialogs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useOneRequest } from "../../core/ui/useOneRequest";
 import { recordsService } from "../service";
@@ -61,14 +61,12 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
       snack(isNoReply(res) ? NO_ANSWER : SAVE_FAILED, 3000);
       return;
     }
-    const ok = templateSaved(body.Status);
-    if (ok) {
+    if (templateSaved(body.Status)) {
       save.lock();
-      // Back to the note only while this form is the page shown.
+      // Back to the note only while this form is the page shown; the message outlives the form.
       timer.start(0, () => nav.popUntil(TEMPLATE_ROUTE));
-    }
-    const message = body.Msg || (ok ? "" : SAVE_FAILED);
-    if (message) snack(message, 3000);
+      if (body.Msg) appDialogs.snack(body.Msg, 3000);
+    } else snack(body.Msg || SAVE_FAILED, 3000);
   };
 
   const field = (code: FieldCode) => (
