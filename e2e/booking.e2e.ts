@@ -30,6 +30,14 @@ async function openBooking(page: Page, sim: Sim) {
   return { row, patient: s.patients.find((p) => p.registrationNo === row.RegistrationNo)! };
 }
 
+/** The booking screen with the question open for today's first free slot ahead. */
+async function askForFirstFree(page: Page, sim: Sim) {
+  await openBooking(page, sim);
+  const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
+  await chip(page, ampm(free)).click();
+  return free;
+}
+
 test.describe("booking for the chosen patient", () => {
   test("today shows only the slots still ahead, a later day all; a booked chip only says so", async ({
     page,
@@ -192,12 +200,10 @@ test.describe("booking for the chosen patient", () => {
       page,
       sim,
     }) => {
-      await openBooking(page, sim);
-      const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
+      const free = await askForFirstFree(page, sim);
       const question = page.getByRole("dialog", { name: "Remarks" });
       // The browser itself sends a POST again once when a kept-alive connection drops.
       for (const fault of faults) await sim.script({ operation: "TeleMobSaveAppointment", ...fault });
-      await chip(page, ampm(free)).click();
       await question.getByLabel("Remarks").fill("Bring the old ECG");
       const loads = (await sim.requests("/MobGetDoctorWiseSlot")).length;
       await question.getByRole("button", { name: "Book Now" }).click();
@@ -223,9 +229,7 @@ test.describe("booking for the chosen patient", () => {
   }
 
   test("the success dialog closed by the back key returns to the menu as OK does", async ({ page, sim }) => {
-    await openBooking(page, sim);
-    const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
-    await chip(page, ampm(free)).click();
+    await askForFirstFree(page, sim);
     await page.getByRole("dialog", { name: "Remarks" }).getByRole("button", { name: "Book Now" }).click();
     await expect(page.getByText("Appointment booked successfuly")).toBeVisible();
     await page.goBack();
@@ -303,9 +307,7 @@ test.describe("booking for the chosen patient", () => {
       page,
       sim,
     }) => {
-      await openBooking(page, sim);
-      const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
-      await chip(page, ampm(free)).click();
+      const free = await askForFirstFree(page, sim);
       await question(page).getByLabel("Remarks").fill("Over a call");
       await pushWhenListening(sim, invitation);
 
@@ -327,9 +329,7 @@ test.describe("booking for the chosen patient", () => {
       page,
       sim,
     }) => {
-      await openBooking(page, sim);
-      const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
-      await chip(page, ampm(free)).click();
+      const free = await askForFirstFree(page, sim);
       await sim.script({ operation: "TeleMobSaveAppointment", delayMs: 1500 });
       await question(page).getByRole("button", { name: "Book Now" }).click();
       await expect(chips(page).first()).toBeDisabled();

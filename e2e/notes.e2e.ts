@@ -77,6 +77,18 @@ async function openNotes(page: Page, sim: Sim, name: string) {
   await expect(notes(page).getByText("Progress Notes", { exact: true })).toBeVisible();
 }
 
+/** The notes screen of a stay with a recent note of the doctor's; the note's card. */
+async function openWithNote(page: Page, sim: Sim, html: string) {
+  const { stay, name } = admitted(sim);
+  recentNote(sim, stay, html);
+  await openNotes(page, sim, name);
+  return {
+    stay,
+    card: cards(page).filter({ has: page.locator(".note-html", { hasText: textOfHtml(html) }) }),
+  };
+}
+const textOfHtml = (html: string) => html.replace(/<[^>]*>/g, "");
+
 /** Two taps within one frame, before the screen they open can cover the button. */
 const tapTwice = (button: Locator) =>
   button.evaluate((b: HTMLElement) => {
@@ -475,10 +487,7 @@ test.describe("progress notes", () => {
   });
 
   test("removal asks first: No sends nothing, Yes removes the note and reloads", async ({ page, sim }) => {
-    const { stay, name } = admitted(sim);
-    recentNote(sim, stay, "<p>Remove me</p>");
-    await openNotes(page, sim, name);
-    const card = cards(page).filter({ hasText: "Remove me" });
+    const { stay, card } = await openWithNote(page, sim, "<p>Remove me</p>");
     const question = page
       .locator("ion-alert")
       .filter({ hasText: "Do you want to remove this progress note ?" });
@@ -511,10 +520,7 @@ test.describe("progress notes", () => {
     page,
     sim,
   }) => {
-    const { stay, name } = admitted(sim);
-    recentNote(sim, stay, "<p>Tap twice</p>");
-    await openNotes(page, sim, name);
-    const card = cards(page).filter({ hasText: "Tap twice" });
+    const { card } = await openWithNote(page, sim, "<p>Tap twice</p>");
     const question = page
       .locator("ion-alert")
       .filter({ hasText: "Do you want to remove this progress note ?" });
@@ -541,10 +547,7 @@ test.describe("progress notes", () => {
     page,
     sim,
   }) => {
-    const { stay, name } = admitted(sim);
-    recentNote(sim, stay, "<p>Dropped removal</p>");
-    await openNotes(page, sim, name);
-    const card = cards(page).filter({ hasText: "Dropped removal" });
+    const { card } = await openWithNote(page, sim, "<p>Dropped removal</p>");
     await sim.script({ operation: "RemoveProgressNoteById", drop: true });
     await sim.script({ operation: "RemoveProgressNoteById", drop: true });
     const loads = (await sim.requests("/GetProgressNoteById")).length;
