@@ -4,6 +4,7 @@ import { patientDetailsRow } from "../sim/rows";
 import { fmt, shiftDay } from "../sim/seed/dates";
 import { currentEncounters } from "../sim/state";
 import { expectAccessible } from "./axe";
+import { callPage, channels, pushWhenListening } from "./calls";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { cardOf, menu, openSignedIn, route } from "./signin";
 
@@ -28,6 +29,14 @@ async function openBooking(page: Page, sim: Sim) {
   await menu(page).locator(".menu-tile").filter({ hasText: "Book Appointment" }).click();
   await expect(chips(page).first()).toBeVisible();
   return { row, patient: s.patients.find((p) => p.registrationNo === row.RegistrationNo)! };
+}
+
+/** The booking screen with the question open for today's first free slot ahead. */
+async function askForFirstFree(page: Page, sim: Sim) {
+  await openBooking(page, sim);
+  const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
+  await chip(page, ampm(free)).click();
+  return free;
 }
 
 test.describe("booking for the chosen patient", () => {
@@ -172,28 +181,63 @@ test.describe("booking for the chosen patient", () => {
     expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
   });
 
-  test("a lookup or a booking without a usable reply shows nothing; the grid stays usable", async ({
-    page,
-    sim,
-  }) => {
+  test("a lookup without a usable reply shows nothing; the grid stays usable", async ({ page, sim }) => {
     await openBooking(page, sim);
     const free = slotsOn(sim, state(sim).today).find((s) => s.time > "10:00" && s.status === "free")!;
-    const question = page.getByRole("dialog", { name: "Remarks" });
     await sim.script({ operation: "MobGetPatientDetailsByRegistrationNo", status: 500, body: "oops" });
     await chip(page, ampm(free)).click();
     await expect(chips(page).first()).toBeEnabled();
-    await expect(question).toBeHidden();
+    await expect(page.getByRole("dialog", { name: "Remarks" })).toBeHidden();
     await expect(page.locator("ion-alert")).toHaveCount(0);
+    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
+  });
 
+  for (const [how, faults] of [
+    ["a dropped connection", [{ drop: true }, { drop: true }]],
+    ["an HTTP 500", [{ status: 500, body: "{}" }]],
     // A text where the reply's Status must be a boolean: the reply does not read.
-    await sim.script({ operation: "TeleMobSaveAppointment", body: '{"Status":"true"}' });
-    await chip(page, ampm(free)).click();
-    await question.getByRole("button", { name: "Book Now" }).click();
-    await expect(question).toBeHidden();
-    await expect(chips(page).first()).toBeEnabled();
-    await expect(page.locator("ion-alert")).toHaveCount(0);
-    expect(await sim.requests("/MobSaveAppointment")).toHaveLength(1);
-    await expect(booking(page)).toBeVisible();
+    ["a malformed reply", [{ body: '{"Status":"true"}' }]],
+    ["an empty reply", [{ body: "" }]],
+  ] as const) {
+    test(`a booking that gets ${how} keeps the remarks, says so and shows the day's slots again`, async ({
+      page,
+      sim,
+    }) => {
+      const free = await askForFirstFree(page, sim);
+      const question = page.getByRole("dialog", { name: "Remarks" });
+      // The browser itself sends a POST again once when a kept-alive connection drops.
+      for (const fault of faults) await sim.script({ operation: "TeleMobSaveAppointment", ...fault });
+      await question.getByLabel("Remarks").fill("Bring the old ECG");
+      const loads = (await sim.requests("/MobGetDoctorWiseSlot")).length;
+      await question.getByRole("button", { name: "Book Now" }).click();
+
+      await expect(
+        page
+          .locator("ion-toast")
+          .filter({ hasText: "The server did not answer. The appointment may have been booked." }),
+      ).toBeVisible();
+      await expect(question).toBeHidden();
+      await expect
+        .poll(async () => (await sim.requests("/MobGetDoctorWiseSlot")).length)
+        .toBeGreaterThan(loads);
+      await expect(chips(page).first()).toBeEnabled();
+      await expect(booking(page)).toBeVisible();
+      // The next question offers the doctor's words again; once.
+      await chip(page, ampm(free)).click();
+      await expect(question.getByLabel("Remarks")).toHaveValue("Bring the old ECG");
+      await question.getByRole("button", { name: "Cancel" }).click();
+      await chip(page, ampm(free)).click();
+      await expect(question.getByLabel("Remarks")).toHaveValue("");
+    });
+  }
+
+  test("the success dialog closed by the back key returns to the menu as OK does", async ({ page, sim }) => {
+    await askForFirstFree(page, sim);
+    await page.getByRole("dialog", { name: "Remarks" }).getByRole("button", { name: "Book Now" }).click();
+    await expect(page.getByText("Appointment booked successfuly")).toBeVisible();
+    await page.goBack();
+    await expect(menu(page)).toBeVisible();
+    await expect(page.getByText("Appointment booked successfuly")).toBeHidden();
   });
 
   test("a slot reply that fails says Record Not Found, one that is no success Not Record Found", async ({
@@ -240,6 +284,75 @@ test.describe("booking for the chosen patient", () => {
     expect(bodyOf((await sim.requests("/MobGetDoctorWiseSlot")).at(-1)!)).toMatchObject({
       AppointmentDate: `${later} 00:00:00.000`,
       IsTeleConsultation: false,
+    });
+  });
+
+  test.describe("a call pushed over the booking", () => {
+    /** A call invitation: channel, doctor, doctor id, (unread), appointment, registration, type, patient, body, title. */
+    const invitation = [
+      "chan-7",
+      "Dr. Anita Deshpande",
+      "1001",
+      "x",
+      "77",
+      "9001",
+      "videocall",
+      "Ravi Kumar",
+      "Call",
+      "Anita",
+    ];
+    const question = (page: Page) => page.getByRole("dialog", { name: "Remarks" });
+    const success = (page: Page) => page.getByText("Appointment booked successfuly");
+    const joined = (sim: Sim) =>
+      expect.poll(() => channels(sim)).toEqual([{ channel: "chan-7", app: 1, remote: [] }]);
+
+    test("hides the question, which books nothing from under the call and comes back with its remarks", async ({
+      page,
+      sim,
+    }) => {
+      const free = await askForFirstFree(page, sim);
+      await question(page).getByLabel("Remarks").fill("Over a call");
+      await pushWhenListening(sim, invitation);
+
+      await expect(callPage(page)).toBeVisible();
+      await expect(question(page)).toBeHidden();
+      await expect(page.getByRole("button", { name: "Book Now" })).toBeHidden();
+      await joined(sim);
+      expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
+
+      await callPage(page).getByRole("button", { name: "End call" }).click();
+      await expect(question(page).getByLabel("Remarks")).toHaveValue("Over a call");
+      await question(page).getByRole("button", { name: "Book Now" }).click();
+      await page.getByRole("button", { name: "OK", exact: true }).click();
+      await expect(menu(page)).toBeVisible();
+      expect(free.remarks).toBe("Over a call");
+    });
+
+    test("keeps the booking's reply under the call: the call stays, OK later returns only to the menu", async ({
+      page,
+      sim,
+    }) => {
+      const free = await askForFirstFree(page, sim);
+      await sim.script({ operation: "TeleMobSaveAppointment", delayMs: 1500 });
+      await question(page).getByRole("button", { name: "Book Now" }).click();
+      await expect(chips(page).first()).toBeDisabled();
+      await pushWhenListening(sim, invitation);
+      await expect(callPage(page)).toBeVisible();
+
+      // The reply comes while the call is on top: its dialog waits under the call.
+      await expect.poll(() => free.status).toBe("confirmed");
+      await page.waitForTimeout(500);
+      await expect(success(page)).toBeHidden();
+      await expect(callPage(page)).toBeVisible();
+      await joined(sim);
+      const routes = page.locator("[data-route]");
+      await expect(routes).toHaveCount(4);
+
+      await callPage(page).getByRole("button", { name: "End call" }).click();
+      await expect(success(page)).toBeVisible();
+      await page.getByRole("button", { name: "OK", exact: true }).click();
+      await expect(menu(page)).toBeVisible();
+      await expect(routes).toHaveCount(2);
     });
   });
 });

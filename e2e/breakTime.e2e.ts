@@ -29,6 +29,12 @@ test.describe("break and block times", () => {
     const first = ownBreaks(sim)[0];
     await expect(cards(page).first()).toContainText(`Date ${fmt(first.date, "dd/MM/yyyy")}`);
     await expect(cards(page).first()).toContainText(`Remarks ${first.name}`);
+    // As laid out, blanks included: "Start 11:00   End 11:30".
+    const times = cards(page).first().locator(".break-card-times > span");
+    expect([await times.nth(0).innerText(), await times.nth(1).innerText()]).toEqual([
+      `Start ${first.start}`,
+      `   End ${first.end}`,
+    ]);
     await expect(list(page).locator(".doctor-band-name")).toHaveText("Dr. Anita Deshpande");
     await expectAccessible(page, "break list");
     await list(page).getByRole("button", { name: "Add Break" }).click();

@@ -106,3 +106,13 @@ export const state = (sim: Sim): SimState => sim.handle.sim.state;
 
 /** 10:00 in the app's time zone on the demo server's day. */
 export const tenOClock = (sim: Sim) => new Date(`${state(sim).today}T10:00:00+05:30`);
+
+/** Makes the app give up on a request after `ms` (its settings.json says so); before the app opens. */
+export async function requestTimeout(page: Page, sim: Sim, ms: number): Promise<void> {
+  await page.route("**/settings.json", (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ ...sim.settings, requestTimeoutMs: ms }),
+    }),
+  );
+}

@@ -49,6 +49,31 @@ const snackShows = (page: Page, text: string) =>
   expect(page.locator("ion-toast").filter({ hasText: text })).toBeVisible();
 
 test.describe("free-slot booking", () => {
+  test("a double tap on Search sends one search and keeps its results; an empty Search keeps them too", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim);
+    const p: SimPatient = state(sim).patients[3];
+    await openShell(page, freeAhead(sim)[0].time);
+    await sim.script({ operation: "GetRegisteredPatientList", delayMs: 600 });
+    await shell(page).getByLabel("Search Patient").fill(p.registrationNo);
+    await shell(page).getByRole("button", { name: "Search" }).dblclick({ delay: 120 });
+
+    const found = shell(page).getByTestId("found-patient");
+    await expect(found).toHaveCount(1);
+    await expect(found).toContainText(p.registrationNo);
+    await expect(page.locator("ion-toast")).toHaveCount(0);
+    expect((await sim.requests("/GetRegisteredPatientList")).map(bodyOf)).toEqual([
+      expect.objectContaining({ RegistrationNo: p.registrationNo }),
+    ]);
+
+    await shell(page).getByRole("button", { name: "Search" }).click();
+    await snackShows(page, "Please enter search value");
+    await expect(found).toHaveCount(1);
+    expect(await sim.requests("/GetRegisteredPatientList")).toHaveLength(1);
+  });
+
   test("an empty search sends nothing; UHID and mobile searches send their text in their one key", async ({
     page,
     sim,
@@ -203,7 +228,7 @@ test.describe("free-slot booking", () => {
     await sim.script({ operation: "MobGetPatientDetailsByRegistrationNo", drop: true });
     await bookNow.click();
     await expect(bookNow).toBeEnabled();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(question).toBeVisible();
     expect(await sim.requests("/MobSaveAppointment")).toHaveLength(0);
 

@@ -7,7 +7,7 @@ import { patientDetailsRow } from "../sim/rows";
 import type { SimNote } from "../sim/seed/notes";
 import { currentEncounters, type SimEncounter } from "../sim/state";
 import { expectAccessible } from "./axe";
-import { bodyOf, expect, type Page, type Sim, state } from "./fixtures";
+import { bodyOf, expect, type Page, requestTimeout, type Sim, state } from "./fixtures";
 import { test } from "./harness/fixture";
 import { cardOf, dashboard, menu, openSignedIn, route } from "./signin";
 
@@ -77,6 +77,18 @@ async function openNotes(page: Page, sim: Sim, name: string) {
   await menu(page).locator(".menu-tile").filter({ hasText: "Progress Notes" }).click();
   await expect(notes(page).getByText("Progress Notes", { exact: true })).toBeVisible();
 }
+
+/** The notes screen of a stay with a recent note of the doctor's; the note's card. */
+async function openWithNote(page: Page, sim: Sim, html: string) {
+  const { stay, name } = admitted(sim);
+  recentNote(sim, stay, html);
+  await openNotes(page, sim, name);
+  return {
+    stay,
+    card: cards(page).filter({ has: page.locator(".note-html", { hasText: textOfHtml(html) }) }),
+  };
+}
+const textOfHtml = (html: string) => html.replace(/<[^>]*>/g, "");
 
 /** Two taps within one frame, before the screen they open can cover the button. */
 const tapTwice = (button: Locator) =>
@@ -209,6 +221,37 @@ test.describe("progress notes", () => {
     await expect(page.getByText("Progress Note Saved Successfully")).toBeVisible();
   });
 
+  test("back from a new note the entries load first: one note request, for the new first entry", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    // Another stay's entry, whose notes the server has: not the entry shown before.
+    const other = state(sim).notes.sheets.find((s) => s.encounterId !== stay.encounterId)!;
+    await openNotes(page, sim, name);
+    await expect(cards(page).first()).toBeVisible();
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await page.keyboard.type("Fresh entry");
+    // The reloaded list opens with an entry the screen has not shown yet, given slowly.
+    const first = entry(stay, other.id, "04/02/2026");
+    await sim.script({
+      operation: "GetProgressNote",
+      delayMs: 500,
+      body: JSON.stringify({ NoteList: [first, entry(stay, "1", "01/02/2026")], Status: "Success" }),
+    });
+    const before = (await sim.requests("/GetProgressNoteById")).length;
+    await editor(page).getByRole("button", { name: "Add", exact: true }).click();
+
+    await expect(notes(page)).toBeVisible();
+    await expect(notes(page).locator(".app-loading")).toBeVisible();
+    await expect(tabs(page)).toHaveText(["04/02/2026-IP", "01/02/2026-IP"]);
+    await expect(notes(page).locator(".visit-header")).toBeVisible();
+    expect((await sim.requests("/GetProgressNoteById")).slice(before).map(bodyOf)).toEqual([
+      { ProgressNoteId: other.id },
+    ]);
+  });
+
   test("an empty note is refused without a request", async ({ page, sim }) => {
     const { name } = admitted(sim);
     await openNotes(page, sim, name);
@@ -221,10 +264,13 @@ test.describe("progress notes", () => {
     expect(await saves(sim)).toEqual([]);
   });
 
-  for (const [how, fault, statuses] of [
-    ["an HTTP 500", { status: 500, body: "{}" }, [500]],
-    ["a dropped connection", { drop: true }, [0]],
-    ["a refusal without a message", { body: '{"Status":"fail","Msg":""}' }, [200]],
+  const NOT_SAVED = "Progress note not saved. Please try again.";
+  const NO_ANSWER = "The server did not answer. The progress note may have been saved.";
+  for (const [how, fault, statuses, said] of [
+    ["an HTTP 500", { status: 500, body: "{}" }, [500], NOT_SAVED],
+    // No reply at all: the note may be on the server, so the app does not say it failed.
+    ["a dropped connection", { drop: true }, [0], NO_ANSWER],
+    ["a refusal without a message", { body: '{"Status":"fail","Msg":""}' }, [200], NOT_SAVED],
   ] as const) {
     test(`a save that fails by ${how} keeps the editor and its text`, async ({ page, sim }) => {
       const { name } = admitted(sim);
@@ -238,8 +284,8 @@ test.describe("progress notes", () => {
       const add = editor(page).getByRole("button", { name: "Add", exact: true });
       await add.click();
 
-      await expect(page.getByText("Progress note not saved. Please try again.")).toBeVisible();
-      await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+      await expect(page.getByText(said)).toBeVisible();
+      await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
       await expect(editArea(page)).toHaveText("Keep me");
       await expect(add).toBeEnabled();
       const sent = await sim.requests("/AddUpdateProgressNotes");
@@ -248,6 +294,64 @@ test.describe("progress notes", () => {
       expect(state(sim).notes.notes.some((n) => n.html.includes("Keep me"))).toBe(false);
     });
   }
+
+  test("a save whose reply never came says it may be saved; the next Add finds it and sends nothing", async ({
+    page,
+    sim,
+  }) => {
+    await requestTimeout(page, sim, 1000);
+    const { name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await page.keyboard.type("Slow server");
+    // The server keeps the note, but only after the app gave up waiting.
+    await sim.script({ operation: "AddUpdateProgressNotes", delayMs: 1600 });
+    const add = editor(page).getByRole("button", { name: "Add", exact: true });
+    await add.click();
+
+    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    await expect(editArea(page)).toHaveText("Slow server");
+    await expect(add).toBeEnabled();
+    await expect
+      .poll(() => state(sim).notes.notes.filter((n) => n.html.includes("Slow server")).length)
+      .toBe(1);
+    await add.click();
+
+    await expect(page.getByText("The progress note was saved.")).toBeVisible();
+    await expect(notes(page)).toBeVisible();
+    expect(await saves(sim)).toHaveLength(1);
+    expect(state(sim).notes.notes.filter((n) => n.html.includes("Slow server"))).toHaveLength(1);
+    await expect(cards(page).filter({ hasText: "Slow server" })).toHaveCount(1);
+  });
+
+  test("a save dropped before the server kept it is sent again once the notes show it is not there", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    await openNotes(page, sim, name);
+    await notes(page).getByRole("button", { name: "Add Note" }).click();
+    await editArea(page).click();
+    await page.keyboard.type("Second try");
+    // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+    await sim.script({ operation: "AddUpdateProgressNotes", drop: true });
+    await sim.script({ operation: "AddUpdateProgressNotes", drop: true });
+    const add = editor(page).getByRole("button", { name: "Add", exact: true });
+    await add.click();
+    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    const dropped = (await saves(sim)).length;
+    const looked = (await sim.requests("/GetProgressNote")).length;
+    await add.click();
+
+    await expect(notes(page)).toBeVisible();
+    expect((await sim.requests("/GetProgressNote")).length).toBeGreaterThan(looked);
+    const sent = await saves(sim);
+    expect(sent.slice(dropped)).toEqual([
+      expect.objectContaining({ ProgressNoteId: "0", EncounterId: stay.encounterId }),
+    ]);
+    expect(state(sim).notes.notes.filter((n) => n.html.includes("Second try"))).toHaveLength(1);
+  });
 
   test("the doctor's own recent two-line note opens for update with its two lines", async ({ page, sim }) => {
     const { stay, name } = admitted(sim);
@@ -279,8 +383,14 @@ test.describe("progress notes", () => {
       sim,
       stay,
       '<p>Seen<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>' +
-        '<a href="javascript:window.__ran=3">open</a><b>Safe bold</b></p>',
+        '<a href="javascript:window.__ran=3">open</a><b>Safe bold</b></p>' +
+        // A cell style the editor keeps, but not its fetch.
+        '<table><tr><td style="background-image: url(/tracked.png); color: blue">Cell</td></tr></table>',
     );
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("tracked")) fetched.push(r.url());
+    });
     await openNotes(page, sim, name);
     const card = cards(page).filter({ hasText: "Safe bold" });
     await expect(card.locator(".note-html b")).toHaveText("Safe bold");
@@ -292,6 +402,66 @@ test.describe("progress notes", () => {
     await expect(editArea(page).locator("img, script, a")).toHaveCount(0);
     await editArea(page).getByText("open").click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    const cell = editArea(page).locator("td");
+    await expect(cell).toHaveText("Cell");
+    await expect(cell).toHaveAttribute("style", /color: blue/);
+    await expect(cell).not.toHaveAttribute("style", /url/);
+    expect(fetched).toEqual([]);
+  });
+
+  test("a note with a heading, a list, colour and a table goes back as it came by an unchanged Update", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    const stored =
+      '<h3>Plan</h3><ul><li>Fever</li><li>Cough</li></ul><p><span style="color: #ff0000;">Allergic</span></p>' +
+      "<table><tr><th>Vital</th><th>Value</th></tr><tr><td>BP</td><td>130/80</td></tr></table>";
+    const note = recentNote(sim, stay, stored);
+    await openNotes(page, sim, name);
+    await cards(page).filter({ hasText: "Allergic" }).getByRole("button", { name: "Edit" }).click();
+
+    await expect(editArea(page).locator("h3")).toHaveText("Plan");
+    await expect(editArea(page).locator("li")).toHaveText(["Fever", "Cough"]);
+    await expect(editArea(page).locator("span[style*=color]")).toHaveText("Allergic");
+    await expect(editArea(page).locator("td")).toHaveText(["BP", "130/80"]);
+    await editor(page).getByRole("button", { name: "Update" }).click();
+
+    await expect(notes(page)).toBeVisible();
+    // The markup as it came, through the screen's cleaning (which spells out the table's body).
+    const [body] = await saves(sim);
+    expect(body.ProgressNote).toBe(
+      stored.replace("<table>", "<table><tbody>").replace("</table>", "</tbody></table>"),
+    );
+    expect(note.html).toBe(body.ProgressNote);
+    await expect(cards(page).filter({ hasText: "Allergic" }).locator("td")).toHaveText(["BP", "130/80"]);
+  });
+
+  test("an update is saved under the note's own visit, not the one the menu was opened for", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    const at = format(new Date(Date.now() - 10 * 60_000), "dd/MM/yyyy HH:mm");
+    const row = { ...entry(stay, "699001", at.slice(0, 10)), EncounterId: "880001", Date: at };
+    await sim.script({
+      operation: "GetProgressNoteById",
+      body: JSON.stringify({
+        NoteList: [{ ...row, ProgressNote: "<p>Earlier stay</p>" }],
+        Status: "Success",
+      }),
+    });
+    await sim.script({ operation: "AddUpdateProgressNotes", body: '{"Status":"Success","Msg":"Updated"}' });
+    await openNotes(page, sim, name);
+    await cards(page).filter({ hasText: "Earlier stay" }).getByRole("button", { name: "Edit" }).click();
+    await editArea(page).click();
+    await page.keyboard.type(" ok");
+    await editor(page).getByRole("button", { name: "Update" }).click();
+
+    await expect(notes(page)).toBeVisible();
+    const [body] = await saves(sim);
+    expect(body).toMatchObject({ ProgressNoteId: "699001", EncounterId: "880001" });
+    expect(stay.encounterId).not.toBe("880001");
   });
 
   test("an edit on a later tab comes back to that tab, its notes loaded again", async ({ page, sim }) => {
@@ -320,10 +490,7 @@ test.describe("progress notes", () => {
   });
 
   test("removal asks first: No sends nothing, Yes removes the note and reloads", async ({ page, sim }) => {
-    const { stay, name } = admitted(sim);
-    recentNote(sim, stay, "<p>Remove me</p>");
-    await openNotes(page, sim, name);
-    const card = cards(page).filter({ hasText: "Remove me" });
+    const { stay, card } = await openWithNote(page, sim, "<p>Remove me</p>");
     const question = page
       .locator("ion-alert")
       .filter({ hasText: "Do you want to remove this progress note ?" });
@@ -338,7 +505,7 @@ test.describe("progress notes", () => {
     await card.getByRole("button", { name: "Delete" }).click();
     await question.getByRole("button", { name: "Yes" }).click();
     await expect(page.getByText("Could not remove the progress note. Please try again.")).toBeVisible();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(card).toHaveCount(1);
 
     await card.getByRole("button", { name: "Delete" }).click();
@@ -350,6 +517,70 @@ test.describe("progress notes", () => {
     const removal = { EncodedBy: "501", ProgressNoteId: "699001", RegistrationId: stay.registrationId };
     expect((await sim.requests("/RemoveProgressNoteById")).map(bodyOf)).toEqual([removal, removal]);
     expect((await sim.requests("/GetProgressNoteById")).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test("a double tap on Delete asks once; a double tap on Yes removes once and opens nothing under it", async ({
+    page,
+    sim,
+  }) => {
+    const { card } = await openWithNote(page, sim, "<p>Tap twice</p>");
+    const question = page
+      .locator("ion-alert")
+      .filter({ hasText: "Do you want to remove this progress note ?" });
+    const edit = card.getByRole("button", { name: "Edit" });
+    const at = (await edit.boundingBox())!;
+    const before = await routes(page).count();
+
+    await tapTwice(card.getByRole("button", { name: "Delete" }));
+    await expect(question).toHaveCount(1);
+    await expect(question.getByRole("button", { name: "Yes" })).toBeVisible();
+    // The second tap of "Yes" lands where the card's Edit lies under the closing question.
+    await question.getByRole("button", { name: "Yes" }).click();
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+
+    const done = page.locator("ion-alert").filter({ hasText: "Removed Successfully!" });
+    await expect(done).toBeVisible();
+    await expect(routes(page)).toHaveCount(before);
+    await done.getByRole("button", { name: "OK" }).click();
+    await expect(card).toHaveCount(0);
+    expect(await sim.requests("/RemoveProgressNoteById")).toHaveLength(1);
+  });
+
+  test("a removal that gets no reply says it may be done and shows the notes again", async ({
+    page,
+    sim,
+  }) => {
+    const { card } = await openWithNote(page, sim, "<p>Dropped removal</p>");
+    await sim.script({ operation: "RemoveProgressNoteById", drop: true });
+    await sim.script({ operation: "RemoveProgressNoteById", drop: true });
+    const loads = (await sim.requests("/GetProgressNoteById")).length;
+    await card.getByRole("button", { name: "Delete" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "Yes" }).click();
+    await expect(
+      page.getByText("The server did not answer. The progress note may have been removed."),
+    ).toBeVisible();
+    await expect.poll(async () => (await sim.requests("/GetProgressNoteById")).length).toBeGreaterThan(loads);
+    await expect(card).toHaveCount(1);
+  });
+
+  test("a double tap on Add Note of an entry not acknowledged opens one Acknowledge", async ({
+    page,
+    sim,
+  }) => {
+    const { stay, name } = admitted(sim);
+    await sim.script({
+      operation: "GetProgressNote",
+      body: JSON.stringify({
+        NoteList: [entry(stay, "1", "01/02/2026", { acknowledged: false })],
+        Status: "Success",
+      }),
+    });
+    await openNotes(page, sim, name);
+    await tapTwice(notes(page).getByRole("button", { name: "Add Note" }));
+    const ack = page.locator("ion-alert").filter({ hasText: "Patient is not acknowledged yet in ward." });
+    await expect(ack).toHaveCount(1);
+    await ack.getByRole("button", { name: "OK" }).click();
+    await expect(ack).toHaveCount(0);
   });
 
   test("a larger font size is kept as an inline style, and Copy puts the note's HTML on the clipboard", async ({
@@ -505,17 +736,20 @@ test.describe("tele prescription", () => {
     });
     await save.click();
     await expect(page.getByText("Not saved")).toBeVisible();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(fields[3]).toHaveValue("DRINK WATER");
     await expect(save).toBeEnabled();
 
-    // A dropped connection: the wait dialog closes, the form keeps its text and says so.
+    // A dropped connection: the wait dialog closes, the form keeps its text and says what is known.
     // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
     await sim.script({ operation: "SaveTemplateData", drop: true });
     await sim.script({ operation: "SaveTemplateData", drop: true });
     await save.click();
-    await expect(page.getByText("Prescription not saved. Please try again.")).toBeVisible();
-    await expect(page.locator("ion-modal.please-wait")).toBeHidden();
+    // No reply at all: the server may have kept it.
+    await expect(
+      page.getByText("The server did not answer. The prescription may have been saved."),
+    ).toBeVisible();
+    await expect(page.locator("ion-modal.please-wait").filter({ visible: true })).toHaveCount(0);
     await expect(fields[3]).toHaveValue("DRINK WATER");
     await expect(save).toBeEnabled();
     const note = state(sim).notes.templates.find((t) => t.encounterId === p.stay.encounterId);

@@ -1,7 +1,7 @@
 // Clinical records as the doctor reads them: from an admitted patient's menu to the visit tabs of
 // the prescription screen (case sheet or discharge summary), the diagnoses and the referrals.
 import { patientDetailsRow, visitHistoryRow, vitalVisitRow } from "../sim/rows";
-import { caseSheetOf, diagnosesOf, referralsOf } from "../sim/seed/records";
+import { caseSheetOf, diagnosesOf, referralRow, referralsOf } from "../sim/seed/records";
 import { currentEncounters, type SimEncounter } from "../sim/state";
 import { expectAccessible } from "./axe";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
@@ -130,7 +130,8 @@ test.describe("prescription", () => {
           {
             Status: "True",
             DiagnosisStatus: "True",
-            Diagnosis: [{ ICDDescription: attack, Status: "True", Remarks: "Annulled" }],
+            // In the sub-title, whose absent-value "null" is dropped: the word stays whole.
+            Diagnosis: [{ ICDDescription: `${attack} Annulled`, Status: "True", Remarks: "Review" }],
           },
         ],
       }),
@@ -141,11 +142,50 @@ test.describe("prescription", () => {
     const card = screen(page).getByTestId("case-card");
     await expect(card).toHaveCount(1);
     await expect(card.getByText("Safe bold")).toBeVisible();
-    await expect(card.getByText("Annulled")).toBeVisible();
+    await expect(card.getByText("Safe bold Annulled")).toBeVisible();
+    await expect(card.getByText("Review")).toBeVisible();
     await expect(card.getByText("Diagnosis", { exact: true })).toBeVisible();
     await expect(markup.locator("img, script, a")).toHaveCount(0);
     await screen(page).getByText("open").click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  test("a sideways drag that scrolls a wide summary keeps the visit; one over plain text moves on", async ({
+    page,
+    sim,
+  }) => {
+    const t = admitted(sim, (v) => v[0].type === "I" && v.length > 1);
+    const wide = `<pre>${"Hb 11.2 g/dl | WBC 7800 | Plt 2.1 lakh | ".repeat(12)}</pre><p>Plain line</p>`;
+    await sim.script({
+      operation: "GetPatientDischargeSummary",
+      body: JSON.stringify({ PatientSummary: wide, SummaryStatus: "Draft", Status: "Success" }),
+    });
+    await openTile(page, sim, t, "OP Prescription / Discharge Summary");
+    const pre = screen(page).locator(".records-summary pre");
+    await expect(pre).toBeVisible();
+    /** A finger drawn 120 px to the left from the element, which scrolls by `scroll` meanwhile. */
+    const swipeLeft = (from: string, scroll: number) =>
+      screen(page)
+        .locator(from)
+        .evaluate(async (el, by) => {
+          const r = el.getBoundingClientRect();
+          const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 5 });
+          const start = at(r.left + 200);
+          el.dispatchEvent(
+            new TouchEvent("touchstart", { bubbles: true, touches: [start], changedTouches: [start] }),
+          );
+          el.scrollLeft += by;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const end = at(r.left + 80);
+          el.dispatchEvent(new TouchEvent("touchend", { bubbles: true, touches: [], changedTouches: [end] }));
+        }, scroll);
+
+    await swipeLeft(".records-summary pre", 185);
+    await expect(tabs(page).nth(0)).toHaveClass(/segment-button-checked/);
+    expect(await pre.evaluate((el) => el.scrollLeft)).toBe(185);
+    await expect(pre).toBeVisible();
+    await swipeLeft(".records-summary p", 0);
+    await expect(tabs(page).nth(1)).toHaveClass(/segment-button-checked/);
   });
 
   test("a failed visit list and an empty one show their pages and stay", async ({ page, sim }) => {
@@ -228,22 +268,44 @@ test.describe("diagnoses and referrals", () => {
     );
   });
 
-  test("referrals: one chip per card on a shared day, and a reply the server left out reads null", async ({
+  test("referrals: one chip per card on a shared day, a pending reply empty, and one the server left out reads null", async ({
     page,
     sim,
   }) => {
     const s = state(sim);
     const three = (e: SimEncounter) =>
-      referralsOf(s, e).length === 3 && referralsOf(s, e).some((r) => r.keysLeftOut);
-    const t = admitted(sim, (v) => v.some(three));
+      referralsOf(s, e).length === 3 && referralsOf(s, e).some((r) => r.status === "Pending");
+    const withReferrals = (v: SimEncounter[]) => v.filter((e) => referralsOf(s, e).length > 0);
+    const t = admitted(sim, (v) => withReferrals(v).slice(1).some(three));
+    const visits = withReferrals(t.visits);
+    // The first tab's reply leaves the reply keys out: the card writes what it lacks as null.
+    const [first] = referralsOf(s, visits[0]);
+    const { DoctorRemark, ReferralReplyDate, ReplyBy, ...leftOut } = referralRow(first);
+    await sim.script({
+      operation: "GetReferralDetails",
+      body: JSON.stringify({
+        ReferralVisitDetails: [{ ...leftOut, Status: "Pending" }],
+        Status: "Success",
+        Msg: "",
+      }),
+    });
     await openTile(page, sim, t, "Cross Referral");
     await expect(screen(page).getByText("Cross Referrel", { exact: true })).toBeVisible();
-    const visits = t.visits.filter((e) => referralsOf(s, e).length > 0);
     await expect(tabs(page)).toHaveCount(visits.length);
-    const i = visits.findIndex(three);
-    await tabs(page).nth(i).click();
-
     const cards = screen(page).getByTestId("referral-card");
+    await expect(cards.locator(".referral-row .value")).toHaveText([
+      /^\d\d\/\d\d\/\d{4}$/,
+      first.fromDoctor,
+      first.toDoctor,
+      "Pending",
+      first.note,
+      "null",
+      "null",
+      "null",
+    ]);
+
+    const i = visits.findIndex((e, at) => at > 0 && three(e));
+    await tabs(page).nth(i).click();
     const referrals = referralsOf(s, visits[i]);
     await expect(cards.locator(".referral-chip")).toHaveText(
       referrals.map(() => referrals[0].day.split("-").reverse().join("/")),
@@ -251,18 +313,19 @@ test.describe("diagnoses and referrals", () => {
     expect((await rawBodies(sim, "/ReferralDetails")).at(-1)).toBe(
       JSON.stringify({ EncounterId: visits[i].encounterId, FacilityId: String(visits[i].facilityId) }),
     );
-    const left = referrals.findIndex((r) => r.keysLeftOut);
-    const values = cards.nth(left).locator(".referral-row .value");
-    await expect(values).toHaveText([
+    // The demo's pending referral sends its reply keys as empty texts, as a hospital's server does.
+    const pending = referrals.findIndex((r) => r.status === "Pending");
+    await expect(cards.nth(pending).locator(".referral-row .value")).toHaveText([
       /^\d\d\/\d\d\/\d{4}$/,
-      referrals[left].fromDoctor,
-      referrals[left].toDoctor,
+      referrals[pending].fromDoctor,
+      referrals[pending].toDoctor,
       "Pending",
-      referrals[left].note,
-      "null",
-      "null",
-      "null",
+      referrals[pending].note,
+      "",
+      "",
+      "",
     ]);
+    await expect(cards.filter({ hasText: "null" })).toHaveCount(0);
     await expectAccessible(page, "referrals");
   });
 

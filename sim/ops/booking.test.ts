@@ -80,6 +80,32 @@ describe("booking", () => {
     expect(again).toEqual({ AppointmentId: "", ErrorMessage: "This slot is already booked", Status: false });
   });
 
+  it("books a patient-menu booking, which always names facility 3, in the doctor's own facility", async () => {
+    const slot = t.handle.sim.state.slots.find(
+      (s) => s.doctorId === 1002 && s.facilityId === 5 && s.date === tomorrow && s.status === "free",
+    )!;
+    const r = await call("/MobSaveAppointment", {
+      ...menuBooking(slot.time, patient().registrationNo),
+      doctorid: "1002",
+    });
+    expect(r).toMatchObject({ Status: true });
+    expect(slot).toMatchObject({ status: "confirmed", registrationId: patient().registrationId });
+    // The free-slot booking names its facility and is held to it.
+    const other = t.handle.sim.state.slots.find(
+      (s) => s.doctorId === 1002 && s.facilityId === 5 && s.date === tomorrow && s.status === "free",
+    )!;
+    const named = await call("/MobSaveAppointment", {
+      AppFromTime: other.time,
+      AppToTime: other.time,
+      AppointmentDate: tomorrow,
+      DoctorId: "1002",
+      FacilityID: "3",
+      RegistrationNo: patient().registrationNo,
+      Remarks: "",
+    });
+    expect(named).toMatchObject({ ErrorMessage: "No such slot in the doctor's schedule", Status: false });
+  });
+
   it("finds patients by UHID or mobile and looks one up by UHID", async () => {
     const p = patient();
     const blank = {

@@ -23,15 +23,27 @@ export function minutesOf(time: string | undefined): number | null {
   return h < 24 && min < 60 ? h * 60 + min : null;
 }
 
-function slotAt(state: SimState, doctorId: string, facilityId: string, day: string, time: string) {
+/**
+ * The doctor's slot at that day and time in the facility named. `anyFacility`: the patient
+ * menu's booking always names facility "3"; the hospital books the doctor's slot at that time in
+ * whichever facility the doctor holds it, a free one first.
+ */
+function slotAt(
+  state: SimState,
+  doctorId: string,
+  facilityId: string,
+  day: string,
+  time: string,
+  { anyFacility = false } = {},
+) {
   const at = minutesOf(time);
-  return state.slots.find(
-    (s) =>
-      String(s.doctorId) === doctorId.trim() &&
-      String(s.facilityId) === facilityId.trim() &&
-      s.date === day.trim() &&
-      minutesOf(s.time) === at,
+  const then = state.slots.filter(
+    (s) => String(s.doctorId) === doctorId.trim() && s.date === day.trim() && minutesOf(s.time) === at,
   );
+  const named = (s: SimSlot) => String(s.facilityId) === facilityId.trim();
+  if (!anyFacility) return then.find(named);
+  const free = then.filter((s) => s.status === "free");
+  return free.find(named) ?? free[0] ?? then.find(named) ?? then[0];
 }
 
 /** Takes a free slot for a patient, or says why it cannot. */
@@ -195,6 +207,7 @@ const saveAppointment = (_body: unknown, { state, json }: { state: SimState; jso
     b.FacilityID ?? "",
     day,
     pick("appfromtime", "AppFromTime"),
+    { anyFacility: fromMenu },
   );
   const taken = take(slot, state, patient, b.Remarks ?? "");
   if (taken.refusal !== undefined) return refuse(taken.refusal);

@@ -131,3 +131,73 @@ describe("current-medication visits", () => {
     expect(j.VitalVisit.every((v) => v.RegistrationId === reg)).toBe(true);
   });
 });
+
+describe("the demo's current medication", () => {
+  type Row = Med & { DoseAmount: string; Frequency: string; Route: string; FoodRelationship: string };
+  const rowsOf = async (registrationId: string) => {
+    const r = await doctor("/viewprescription", { FacilityCode: "3", RegistrationNo: registrationId });
+    return (await r.json()) as { prescriptionlist?: Row[]; Status: string; Msg: string };
+  };
+
+  it("orders each medicine as a doctor usually does, one strength of a drug per visit", async () => {
+    const { medicines, prescriptions } = t.handle.sim.state.medication;
+    const all = Object.values(prescriptions).flat();
+    expect(all.length).toBeGreaterThan(50);
+    for (const p of all) {
+      const m = medicines.find((x) => Number(x.itemId) === p.itemId)!;
+      expect([p.dose, p.frequencyId, p.routeId, p.foodId]).toEqual([
+        m.usual.dose,
+        m.usual.frequencyId,
+        m.usual.routeId,
+        m.usual.foodId,
+      ]);
+    }
+    const byIndent = new Map<number, number[]>();
+    for (const p of all) byIndent.set(p.indentId, [...(byIndent.get(p.indentId) ?? []), p.itemId]);
+    for (const items of byIndent.values()) {
+      const drugs = items.map((id) => medicines.find((x) => Number(x.itemId) === id)!.drug);
+      expect(new Set(drugs).size).toBe(drugs.length);
+    }
+  });
+
+  it.each([
+    ["Insulin Glargine 100 IU/ml Inj", "10", "HS", "Subcutaneous", ""],
+    ["Salbutamol 100 mcg Inhaler", "2", "SOS", "Inhalation", ""],
+    ["Pantoprazole 40 mg Tab", "1", "OD", "Oral", "Empty Stomach"],
+  ])("shows %s as dose %s, %s, %s, %s", async (name, dose, frequency, route, food) => {
+    const { medicines, prescriptions } = t.handle.sim.state.medication;
+    const item = Number(medicines.find((m) => m.name === name)!.itemId);
+    // Given to the first seeded patient, so that the row is there whatever the seed picked.
+    const [registrationId, list] = Object.entries(prescriptions)[0];
+    const usual = medicines.find((m) => m.name === name)!.usual;
+    list.push({
+      ...list[0],
+      indentDetailId: 999_001,
+      itemId: item,
+      itemName: name,
+      dose: usual.dose,
+      frequencyId: usual.frequencyId,
+      routeId: usual.routeId,
+      foodId: usual.foodId,
+    });
+    const row = (await rowsOf(registrationId)).prescriptionlist!.find((r) => r.IndentDetailId === 999_001)!;
+    expect([row.DoseAmount, row.Frequency, row.Route, row.FoodRelationship]).toEqual([
+      dose,
+      frequency,
+      route,
+      food,
+    ]);
+  });
+
+  it("gives a patient with nothing prescribed yet an empty list to add to; a stranger none", async () => {
+    const { state } = t.handle.sim;
+    const walkIn = state.patients.find(
+      (p) => (state.medication.prescriptions[p.registrationId] ?? []).length === 0,
+    );
+    expect(walkIn).toBeDefined();
+    expect(await rowsOf(walkIn!.registrationId)).toMatchObject({ Status: "Success", prescriptionlist: [] });
+    const stranger = await rowsOf("999999");
+    expect(stranger).toMatchObject({ Status: "Fail", Msg: "No Record Found" });
+    expect(stranger.prescriptionlist).toBeUndefined();
+  });
+});

@@ -131,8 +131,10 @@ function prescriptionRow(p: SimPrescription) {
 
 // Newest first, as the hospital lists them.
 register("PatientvitalDetailNew", ({ RegistrationNo = "" }, { state }) => {
-  const list = state.medication.prescriptions[RegistrationNo.trim()];
-  if (!list) return { ...NO_RECORD, GetId: "" };
+  // A patient with nothing prescribed yet has an empty list, which the app can add to.
+  const id = RegistrationNo.trim();
+  if (!findPatient(state, id)) return { ...NO_RECORD, GetId: "" };
+  const list = state.medication.prescriptions[id] ?? [];
   const rows = [...list].sort((a, b) =>
     a.day === b.day ? b.indentDetailId - a.indentDetailId : a.day < b.day ? 1 : -1,
   );

@@ -107,8 +107,9 @@ describe("clinical records", () => {
     }
     expect(codes).toContain("");
     expect(codes.some((c) => c !== "")).toBe(true);
+    // A referral still waiting for its reply sends the reply keys as empty texts.
     expect(replies).toContain("");
-    expect(replies).toContain(undefined);
+    expect(replies).not.toContain(undefined);
     expect(replies.some((x) => x)).toBe(true);
   });
 

@@ -20,6 +20,7 @@ export const MASTER = {
     { Id: 4, Description: "QID", Frequency: "4" },
     { Id: 5, Description: "HS", Frequency: "1" },
     { Id: 6, Description: "SOS", Frequency: "0" },
+    { Id: 7, Description: "Weekly", Frequency: "1" },
   ],
   durations: [
     { DurationUnitId: 1, DurationUnit: "Days" },
@@ -32,6 +33,7 @@ export const MASTER = {
     { ID: 3, RouteName: "IM" },
     { ID: 4, RouteName: "Topical" },
     { ID: 5, RouteName: "Inhalation" },
+    { ID: 6, RouteName: "Subcutaneous" },
   ],
   foods: [
     { ID: 1, FoodName: "Before Food" },
@@ -58,42 +60,87 @@ export interface SimMedicine {
   name: string;
   /** Formulation, as the current-medication cards show it. */
   form: string;
+  /** The drug it is, whatever its strength or brand. */
+  drug: string;
+  /** How a doctor usually orders it. */
+  usual: Regimen;
   stock: number;
 }
 
-const GENERICS = [
-  ["Paracetamol", "500 mg", "Tab"],
-  ["Paracetamol", "650 mg", "Tab"],
-  ["Paracetamol Syrup", "125 mg/5 ml", "Syrup"],
-  ["Pantoprazole", "40 mg", "Tab"],
-  ["Amoxicillin", "500 mg", "Cap"],
-  ["Amoxicillin Clavulanate", "625 mg", "Tab"],
-  ["Azithromycin", "500 mg", "Tab"],
-  ["Cetirizine", "10 mg", "Tab"],
-  ["Metformin", "500 mg", "Tab"],
-  ["Amlodipine", "5 mg", "Tab"],
-  ["Atorvastatin", "20 mg", "Tab"],
-  ["Telmisartan", "40 mg", "Tab"],
-  ["Ondansetron", "4 mg", "Tab"],
-  ["Ceftriaxone", "1 g", "Inj"],
-  ["Salbutamol", "100 mcg", "Inhaler"],
-  ["Ibuprofen", "400 mg", "Tab"],
-  ["Omeprazole", "20 mg", "Cap"],
-  ["Dolo", "650 mg", "Tab"],
-  ["Levocetirizine", "5 mg", "Tab"],
-  ["Montelukast", "10 mg", "Tab"],
-  ["Aspirin", "75 mg", "Tab"],
-  ["Clopidogrel", "75 mg", "Tab"],
-  ["Insulin Glargine", "100 IU/ml", "Inj"],
-  ["Vitamin D3", "60000 IU", "Cap"],
-] as const;
+/** How a doctor usually orders a medicine: dose, frequency, route and food relation (ids of MASTER). */
+interface Regimen {
+  dose: string;
+  frequencyId: number;
+  routeId: number;
+  /** 0: no food relation (an injection, an inhaler). */
+  foodId: number;
+  duration: [string, "Days" | "Weeks" | "Months"];
+}
+
+// Frequencies: 1 OD, 2 BD, 3 TDS, 5 HS, 6 SOS, 7 Weekly. Routes: 1 Oral, 2 IV, 5 Inhalation,
+// 6 Subcutaneous. Food: 1 before, 2 after, 3 with, 4 empty stomach.
+const oral = (dose: string, frequencyId: number, foodId: number, duration: Regimen["duration"]): Regimen => ({
+  dose,
+  frequencyId,
+  routeId: 1,
+  foodId,
+  duration,
+});
+
+/** Name, strength, form, the drug it is (one visit holds one strength of a drug), usual order. */
+const GENERICS: readonly (readonly [string, string, string, string, Regimen])[] = [
+  ["Paracetamol", "500 mg", "Tab", "paracetamol", oral("1", 3, 2, ["5", "Days"])],
+  ["Paracetamol", "650 mg", "Tab", "paracetamol", oral("1", 3, 2, ["3", "Days"])],
+  ["Paracetamol Syrup", "125 mg/5 ml", "Syrup", "paracetamol", oral("5", 3, 2, ["3", "Days"])],
+  ["Pantoprazole", "40 mg", "Tab", "proton pump inhibitor", oral("1", 1, 4, ["14", "Days"])],
+  ["Amoxicillin", "500 mg", "Cap", "amoxicillin", oral("1", 3, 2, ["5", "Days"])],
+  ["Amoxicillin Clavulanate", "625 mg", "Tab", "amoxicillin", oral("1", 2, 2, ["5", "Days"])],
+  ["Azithromycin", "500 mg", "Tab", "azithromycin", oral("1", 1, 1, ["3", "Days"])],
+  ["Cetirizine", "10 mg", "Tab", "cetirizine", oral("1", 5, 2, ["5", "Days"])],
+  ["Metformin", "500 mg", "Tab", "metformin", oral("1", 2, 3, ["1", "Months"])],
+  ["Amlodipine", "5 mg", "Tab", "amlodipine", oral("1", 1, 2, ["1", "Months"])],
+  ["Atorvastatin", "20 mg", "Tab", "atorvastatin", oral("1", 5, 2, ["1", "Months"])],
+  ["Telmisartan", "40 mg", "Tab", "telmisartan", oral("1", 1, 1, ["1", "Months"])],
+  ["Ondansetron", "4 mg", "Tab", "ondansetron", oral("1", 6, 1, ["3", "Days"])],
+  [
+    "Ceftriaxone",
+    "1 g",
+    "Inj",
+    "ceftriaxone",
+    { dose: "1", frequencyId: 2, routeId: 2, foodId: 0, duration: ["5", "Days"] },
+  ],
+  [
+    "Salbutamol",
+    "100 mcg",
+    "Inhaler",
+    "salbutamol",
+    { dose: "2", frequencyId: 6, routeId: 5, foodId: 0, duration: ["1", "Months"] },
+  ],
+  ["Ibuprofen", "400 mg", "Tab", "ibuprofen", oral("1", 3, 2, ["3", "Days"])],
+  ["Omeprazole", "20 mg", "Cap", "proton pump inhibitor", oral("1", 1, 4, ["14", "Days"])],
+  ["Dolo", "650 mg", "Tab", "paracetamol", oral("1", 3, 2, ["3", "Days"])],
+  ["Levocetirizine", "5 mg", "Tab", "cetirizine", oral("1", 5, 2, ["5", "Days"])],
+  ["Montelukast", "10 mg", "Tab", "montelukast", oral("1", 5, 2, ["14", "Days"])],
+  ["Aspirin", "75 mg", "Tab", "aspirin", oral("1", 1, 2, ["1", "Months"])],
+  ["Clopidogrel", "75 mg", "Tab", "clopidogrel", oral("1", 1, 2, ["1", "Months"])],
+  [
+    "Insulin Glargine",
+    "100 IU/ml",
+    "Inj",
+    "insulin glargine",
+    { dose: "10", frequencyId: 5, routeId: 6, foodId: 0, duration: ["1", "Months"] },
+  ],
+  ["Vitamin D3", "60000 IU", "Cap", "vitamin d", oral("1", 7, 2, ["8", "Weeks"])],
+];
 
 export function seedMedicines(): SimMedicine[] {
-  return GENERICS.map(([name, strength, form], i) => ({
+  return GENERICS.map(([name, strength, form, drug, usual], i) => ({
     itemId: String(7001 + i),
     itemNo: `MED${String(i + 1).padStart(4, "0")}`,
     name: `${name} ${strength} ${form}`,
     form,
+    drug,
+    usual,
     stock: 40 + ((i * 37) % 300),
   }));
 }
@@ -221,22 +268,30 @@ const ORDER_SETS: SimOrderSet[] = [
   { setId: 3, name: "Empty set", medicines: [] },
 ];
 
+/** Visits the doctor has not seen yet. */
+const NOT_SEEN = new Set(["Waiting", "Checked In"]);
+
 export function seedMedication(r: Rng, patients: SimPatient[], encounters: SimEncounter[]): SimMedication {
   const medicines = seedMedicines();
   const prescriptions: Record<string, SimPrescription[]> = {};
   let indent = 50_000;
   let detail = 80_000;
   for (const p of patients) {
-    // The two latest visits of the patient each left a prescription.
+    // The two latest visits of the patient that the doctor has seen each left a prescription; a
+    // visit still waiting or checked in has none yet.
     const visits = encounters
-      .filter((e) => e.registrationId === p.registrationId)
+      .filter((e) => e.registrationId === p.registrationId && !NOT_SEEN.has(e.patientStatus))
       .slice(0, 2)
       .reverse();
     const list: SimPrescription[] = [];
     for (const v of visits) {
       indent += 1;
+      // One strength of a drug per visit.
+      const drugs = new Set<string>();
       for (let n = r.int(1, 3); n > 0; n--) {
         const m = r.pick(medicines);
+        if (drugs.has(m.drug)) continue;
+        drugs.add(m.drug);
         list.push({
           indentId: indent,
           indentDetailId: ++detail,
@@ -244,12 +299,12 @@ export function seedMedication(r: Rng, patients: SimPatient[], encounters: SimEn
           itemId: Number(m.itemId),
           itemName: m.name,
           form: m.form,
-          dose: String(r.int(1, 2)),
-          frequencyId: r.int(1, 4),
-          durationValue: String(r.int(3, 10)),
-          durationUnit: "Days",
-          routeId: 1,
-          foodId: r.int(1, 3),
+          dose: m.usual.dose,
+          frequencyId: m.usual.frequencyId,
+          durationValue: m.usual.duration[0],
+          durationUnit: m.usual.duration[1],
+          routeId: m.usual.routeId,
+          foodId: m.usual.foodId,
           instructions: "",
           day: v.date,
           time: v.time,

@@ -83,10 +83,8 @@ export interface ReferralRecord {
   toDoctor: string;
   note: string;
   status: "Replied" | "Pending";
-  /** Absent when the referral has no reply; `keysLeftOut` then drops the reply keys. */
+  /** Absent when the referral has no reply: its reply keys are then empty texts. */
   reply?: { day: string; by: string; remark: string };
-  /** A pending referral whose reply keys the server leaves out rather than sends empty. */
-  keysLeftOut: boolean;
 }
 
 /**
@@ -114,14 +112,13 @@ export function referralsOf(state: SimState, e: SimEncounter): ReferralRecord[] 
       reply: replied
         ? { day: notAfter(shiftDay(day, 1), state.today), by: to, remark: r.pick(REPLIES) }
         : undefined,
-      keysLeftOut: !replied && i % 2 === 1,
     });
   }
   return out;
 }
 
-export function referralRow(x: ReferralRecord) {
-  const row: Record<string, string> = {
+export function referralRow(x: ReferralRecord): Record<string, string> {
+  return {
     ReferralId: x.id,
     ReferralDate: dmy(x.day),
     DoctorName: x.toDoctor,
@@ -132,12 +129,6 @@ export function referralRow(x: ReferralRecord) {
     Status: x.status,
     ReplyBy: x.reply?.by ?? "",
   };
-  if (x.keysLeftOut) {
-    delete row.DoctorRemark;
-    delete row.ReferralReplyDate;
-    delete row.ReplyBy;
-  }
-  return row;
 }
 
 /** The discharge summary of a stay; a stay admitted on the seed day has none yet. */

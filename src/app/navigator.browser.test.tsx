@@ -3,9 +3,11 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { confirm, pleaseWait } from "../core/ui/dialogs";
+import { appDialogs } from "../core/ui/dialogs";
 import { type NavigatorState, useBackHandler, useIsTop, useNavigator, useViewEnter } from "./navigator";
 import { gone, mountApp, shows } from "./testing";
+
+const { confirm, pleaseWait } = appDialogs;
 
 let cleanup: (() => void) | undefined;
 afterEach(() => {

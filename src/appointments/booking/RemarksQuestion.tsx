@@ -1,7 +1,8 @@
 // The booking question: up to 100 characters of remarks, the slot it books, "Cancel" and
-// "Book Now". A tap outside leaves it up; the back key closes it as "Cancel" does.
-import { IonModal } from "@ionic/react";
+// "Book Now". A tap outside leaves it up; the back key closes it as "Cancel" does. It belongs to
+// its screen: hidden, and "Book Now" out of reach, while a page covers the screen.
 import { useRef } from "react";
+import { ScreenModal } from "../../core/ui/dialogs";
 import "../appointments.css";
 import { CONTENT_IS_THE_DIALOG } from "../../core/ui/modalDialog";
 
@@ -59,7 +60,7 @@ export function RemarksQuestion({
   onClosed,
 }: RemarksQuestionProps) {
   return (
-    <IonModal
+    <ScreenModal
       {...CONTENT_IS_THE_DIALOG}
       isOpen={isOpen}
       backdropDismiss={false}
@@ -90,6 +91,6 @@ export function RemarksQuestion({
           </button>
         </div>
       </div>
-    </IonModal>
+    </ScreenModal>
   );
 }

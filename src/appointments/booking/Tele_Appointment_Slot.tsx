@@ -1,13 +1,15 @@
 // The slot grid of the booking screen: the signed-in doctor's slots of the selected day, one chip
 // each. A free chip looks the patient up, asks for remarks and books; a booked one says so.
 import { useEffect, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigator";
 import { dateTimeText } from "../../core/dates/dates";
 import { pref } from "../../core/prefs";
 import { slotBooked } from "../../core/slotBookings";
-import { showDialog, typedDialog } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
-import { returnToMenu } from "../../core/ui/NoDataFound";
+import { MENU_ROUTE } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { gridSlots, isFree, menuBooking, questionDay, refusalText } from "./bookingView";
 import { doctorService, prepared } from "./calls";
 import {
@@ -18,7 +20,6 @@ import {
   TeleNew_Book_Appointment_Request,
 } from "./models";
 import { RemarksQuestion, useQuestionGone } from "./RemarksQuestion";
-import { useOneBooking } from "./useOneBooking";
 
 type Slot = GetDoctorAppointmentSlotJsonListArray;
 
@@ -38,10 +39,7 @@ async function slotsOf(stored: StoredValues, day: Date, tele: boolean | undefine
   return (await doctorService().TeleMobGetDoctorWiseSlot(request)).body;
 }
 
-/** The error dialog; its "Ok" returns to the patient menu, a tap outside only closes it. */
-async function showError(message: string): Promise<void> {
-  if (await typedDialog("error", "Error", message)) returnToMenu();
-}
+const NO_ANSWER = "The server did not answer. The appointment may have been booked.";
 
 const text = (v: string | undefined, otherwise: string) => (v && v.trim() !== "" ? v : otherwise);
 
@@ -72,35 +70,45 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
   useEffect(() => {
     if (ready === "failed" && day.getTime() !== openedOn.current) setReady(true);
   }, [ready, day]);
-  const load = useLoad(() => slotsOf(stored, day, false), day.getTime(), ready === true);
+  // Asked again after a booking whose outcome is unknown: the grid shows whether the slot went.
+  const [reloads, setReloads] = useState(0);
+  const load = useLoad(() => slotsOf(stored, day, false), `${day.getTime()}:${reloads}`, ready === true);
 
-  // The chips and "Book Now" wait while a lookup or a booking runs.
-  const { busy, running, setRunning, live } = useOneBooking();
+  const nav = useNavigator();
+  const dialogs = useDialogs();
+  // The chips and "Book Now" wait while a lookup, a booking or the already-booked dialog runs,
+  // and stay off after a booking.
+  const one = useOneRequest();
   const [question, setQuestion] = useState<Question | null>(null);
   const questionGone = useQuestionGone();
   const [remarks, setRemarks] = useState("");
+  // The remarks of a booking that got no usable reply, offered again by the next question.
+  const unsent = useRef("");
+
+  /** The error dialog; its "Ok" returns to the patient menu, a tap outside only closes it. */
+  async function showError(message: string): Promise<void> {
+    if (await dialogs.typedDialog("error", "Error", message)) nav.popUntil(MENU_ROUTE);
+  }
 
   async function onChip(slot: Slot) {
-    if (running()) return;
     if (!isFree(slot)) {
       // Said once: the chips wait until the dialog has closed.
-      setRunning(true);
-      await showDialog({
-        title: "Already Booked",
-        message: "This appointment already booked ",
-        buttons: [{ text: "Cancel" }],
-      });
-      setRunning(false);
+      await one.run(() =>
+        dialogs.showDialog({
+          title: "Already Booked",
+          message: "This appointment already booked ",
+          buttons: [{ text: "Cancel" }],
+        }),
+      );
       return;
     }
-    setRunning(true);
     const chipDay = day;
-    const r = await doctorService().MobGetPatientDetailsByRegistrationNo(
-      prepared(Get_Patient_Details_Request, { RegistrationNo: stored.registrationNo }),
+    const r = await one.run(() =>
+      doctorService().MobGetPatientDetailsByRegistrationNo(
+        prepared(Get_Patient_Details_Request, { RegistrationNo: stored.registrationNo }),
+      ),
     );
-    if (!live()) return;
-    setRunning(false);
-    const reply = r.body;
+    const reply = r?.body;
     if (!reply) return;
     if ((reply.Status ?? "").toLowerCase() !== "success") {
       void showError(text(reply.Msg, "The patient could not be looked up"));
@@ -111,42 +119,54 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
       void showError(text(reply.Msg, "No patient was found with this registration number"));
       return;
     }
-    setRemarks("");
+    setRemarks(unsent.current);
+    unsent.current = "";
     setQuestion({ slot, day: chipDay, patient });
   }
 
   async function book() {
-    if (!question || running()) return;
+    if (!question || one.running()) return;
     const request = menuBooking(question.slot, question.day, question.patient, remarks, {
       doctorId: stored.doctorId,
       hospitalId: pref("hospital_id"),
     });
-    questionGone.closing();
-    setQuestion(null);
-    setRunning(true);
-    const r = await doctorService().TeleMobSaveAppointment(
-      prepared(TeleNew_Book_Appointment_Request, request),
-    );
+    const r = await one.run(async () => {
+      questionGone.closing();
+      setQuestion(null);
+      const sent = await doctorService().TeleMobSaveAppointment(
+        prepared(TeleNew_Book_Appointment_Request, request),
+      );
+      // The dashboard's lists show the slot taken, also when this screen has gone meanwhile.
+      if (sent.body && String(sent.body.Status).toLowerCase() === "true") slotBooked();
+      await questionGone.gone();
+      return sent;
+    });
+    if (!r) return;
     setRemarks("");
     const reply = r.body;
-    const booked = reply !== undefined && String(reply.Status).toLowerCase() === "true";
-    // The dashboard's lists show the slot taken, also when this screen has gone meanwhile.
-    if (booked) slotBooked();
-    await questionGone.gone();
-    if (!live()) return;
-    if (booked) {
-      // Booked: the grid stays disabled until the screen goes.
-      const ok = await showDialog({
-        title: "Appointment Status ",
-        message: "Appointment booked successfuly",
-        buttons: [{ text: "OK" }],
-        backdropDismiss: false,
-      });
-      if (ok === "OK") returnToMenu();
+    if (!reply) {
+      // Nothing usable came back: the slot may be taken. The doctor's words are kept for the
+      // next question, and the grid is asked for again.
+      unsent.current = request.Remarks ?? "";
+      setReloads((n) => n + 1);
+      dialogs.snack(NO_ANSWER, 4000);
       return;
     }
-    setRunning(false);
-    if (reply) void showError(refusalText(reply.ErrorMessage));
+    const booked = String(reply.Status).toLowerCase() === "true";
+    if (!booked) {
+      void showError(refusalText(reply.ErrorMessage));
+      return;
+    }
+    // Booked: the grid stays off until the screen goes.
+    one.lock();
+    // Closed by "OK" or by the back key, it returns to the patient menu.
+    await dialogs.showDialog({
+      title: "Appointment Status ",
+      message: "Appointment booked successfuly",
+      buttons: [{ text: "OK" }],
+      backdropDismiss: false,
+    });
+    nav.popUntil(MENU_ROUTE);
   }
 
   let body: React.ReactNode;
@@ -171,7 +191,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
               key={i}
               slot={slot}
               index={i}
-              disabled={busy}
+              disabled={one.busy}
               onTap={() => void onChip(slot)}
             />
           ))}
@@ -192,7 +212,7 @@ export function Tele_Appointment_Slot({ day }: { day: Date }) {
         }
         remarks={remarks}
         onRemarks={setRemarks}
-        busy={busy}
+        busy={one.busy}
         onCancel={() => {
           setQuestion(null);
           setRemarks("");

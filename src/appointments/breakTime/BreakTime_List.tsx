@@ -2,15 +2,16 @@
 // and the list is asked for again whenever the screen comes back into view.
 import { IonFab } from "@ionic/react";
 import { add, createOutline, trashOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
 import { MyDateUtilNew } from "../../core/dates/dates";
 import { pref } from "../../core/prefs";
-import { pleaseWait, showDialog } from "../../core/ui/dialogs";
+import { type Dialogs, useDialogs } from "../../core/ui/dialogs";
 import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useLoad } from "../../core/ui/useLoad";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { platform } from "../../platform";
 import "../appointments.css";
 import { doctorService, prepared } from "../booking/calls";
@@ -39,11 +40,10 @@ async function breaksOf() {
   return r.body?.DoctorBreakList === undefined ? undefined : r.body.DoctorBreakList;
 }
 
-const errorDialog = (message: string) =>
-  showDialog({ kind: "error", title: "Error", message, buttons: [{ text: "OK" }] });
-
 /** Asks, then removes the break; true when the list should be asked for again. */
-async function removeBreak(row: DoctorBreakList): Promise<boolean> {
+async function removeBreak({ showDialog, pleaseWait }: Dialogs, row: DoctorBreakList): Promise<boolean> {
+  const errorDialog = (message: string) =>
+    showDialog({ kind: "error", title: "Error", message, buttons: [{ text: "OK" }] });
   const answer = await showDialog({
     title: "Are you sure",
     message: "Do you want to remove break time/block?",
@@ -61,8 +61,9 @@ async function removeBreak(row: DoctorBreakList): Promise<boolean> {
     return false;
   }
   const done = pleaseWait("Loading");
-  const r = await doctorService().DeleteDoctorBreak(prepared(BreakTimeDeleteRequest, { BreakId, EncodedBy }));
-  done();
+  const r = await doctorService()
+    .DeleteDoctorBreak(prepared(BreakTimeDeleteRequest, { BreakId, EncodedBy }))
+    .finally(done);
   if (!r.body) return false;
   if ((r.body.Status ?? "").trim().toLowerCase() === "success") return true;
   void errorDialog(r.body.Msg ?? "");
@@ -77,8 +78,9 @@ export function BreakTime_List(_: { doctorName: string }) {
   // Every return to the screen (from the form, after a removal) asks for the list again.
   const [round, setRound] = useState(0);
   useViewEnter(() => setRound((n) => n + 1));
+  const dialogs = useDialogs();
   // One removal at a time: a second tap while one is asked or sent does nothing.
-  const removing = useRef(false);
+  const removal = useOneRequest();
   useEffect(() => {
     void platform().orientation.lock("portrait");
   }, []);
@@ -86,13 +88,7 @@ export function BreakTime_List(_: { doctorName: string }) {
 
   const openForm = (props: Parameters<typeof Break_Time>[0]) => nav.push(() => <Break_Time {...props} />);
   const remove = async (row: DoctorBreakList) => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
-      if (await removeBreak(row)) setRound((n) => n + 1);
-    } finally {
-      removing.current = false;
-    }
+    if (await removal.run(() => removeBreak(dialogs, row))) setRound((n) => n + 1);
   };
   const edit = (row: DoctorBreakList) => {
     const date = (row.BreakDate ?? "").trim();

@@ -5,8 +5,9 @@ import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { dayAfter, MyDateUtilNew } from "../../core/dates/dates";
 import type { PatientDetailsArray } from "../../core/patient";
 import { pref } from "../../core/prefs";
-import { type DialogHandle, openDialog, pleaseWait, snack } from "../../core/ui/dialogs";
+import { type DialogHandle, useDialogs } from "../../core/ui/dialogs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import "../appointments.css";
 import { doctorService, prepared } from "../booking/calls";
 import { type BreakValues, pickedTime, pickerTime, saveRequest, validation } from "./breakView";
@@ -57,9 +58,9 @@ export function Break_Time({
     remarks: breakName,
   }));
   const set = (change: Partial<BreakValues>) => setValues((v) => ({ ...v, ...change }));
+  const { openDialog, snack } = useDialogs();
   // One tap, one save; after a success the form only waits to close.
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const save = useOneRequest({ wait: "Please wait..." });
   const info = useRef<DialogHandle | undefined>(undefined);
 
   const today = new Date();
@@ -104,38 +105,36 @@ export function Break_Time({
   }
 
   async function submit() {
-    if (savingRef.current) return;
+    if (save.running()) return;
     const message = validation(values);
     if (message !== "") {
       snack(message, 3000);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    const done = pleaseWait();
     const request = saveRequest(values, {
       breakId,
       doctorId: pref("doctor_id").trim() === "" ? (doctorId ?? "") : pref("doctor_id").trim(),
       facilityId: pref(""),
     });
-    const reply = request
-      ? (await doctorService().SaveDoctorBreaks(prepared(SaveLeaveApplicationRequest, request))).body
-      : undefined;
-    done();
     if (!request) {
       openDialog({ kind: "error", title: "Error", message: "This break cannot be saved", buttons: [] });
-    } else if (reply && (reply.Status ?? "").trim().toLowerCase() === "success") {
+      return;
+    }
+    const r = await save.run(() =>
+      doctorService().SaveDoctorBreaks(prepared(SaveLeaveApplicationRequest, request)),
+    );
+    const reply = r?.body;
+    if (!reply) return;
+    if ((reply.Status ?? "").trim().toLowerCase() === "success") {
+      save.lock();
       info.current = openDialog({ kind: "success", title: "Info", message: reply.Msg ?? "", buttons: [] });
       timer.start(1000, () => {
         info.current?.close();
         nav.popUntil(BREAK_LIST_ROUTE);
       });
       return;
-    } else if (reply) {
-      openDialog({ kind: "error", title: "Error", message: reply.Msg ?? "", buttons: [] });
     }
-    savingRef.current = false;
-    setSaving(false);
+    openDialog({ kind: "error", title: "Error", message: reply.Msg ?? "", buttons: [] });
   }
 
   return (
@@ -190,7 +189,7 @@ export function Break_Time({
           <span className="break-field-label">Remarks</span>
           <textarea rows={2} value={values.remarks} onChange={(e) => set({ remarks: e.target.value })} />
         </label>
-        <button type="button" className="break-submit" disabled={saving} onClick={() => void submit()}>
+        <button type="button" className="break-submit" disabled={save.busy} onClick={() => void submit()}>
           Submit
         </button>
       </div>

@@ -6,8 +6,9 @@ import { useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { pref } from "../../core/prefs";
 import { slotBooked } from "../../core/slotBookings";
-import { openDialog, pleaseWait, snack } from "../../core/ui/dialogs";
+import { type Dialogs, useDialogs } from "../../core/ui/dialogs";
 import { Icon } from "../../core/ui/Icon";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { refusalText } from "../booking/bookingView";
 import { doctorService, prepared } from "../booking/calls";
 import {
@@ -16,13 +17,16 @@ import {
   type PatientDetailsArray,
 } from "../booking/models";
 import { RemarksQuestion, useQuestionGone } from "../booking/RemarksQuestion";
-import { useOneBooking } from "../booking/useOneBooking";
 import { foundPatientBooking } from "./freeSlotView";
 
 const DASHBOARD_ROUTE = "/Dashbroad";
 
 /** The booked dialog; its "OK" closes it and the shell, back to the dashboard. */
-export function showBooked(nav: ReturnType<typeof useNavigator>, message: string): void {
+export function showBooked(
+  nav: ReturnType<typeof useNavigator>,
+  { openDialog }: Dialogs,
+  message: string,
+): void {
   const dialog = openDialog({
     title: "Appointment Booked",
     message,
@@ -36,47 +40,53 @@ export function showBooked(nav: ReturnType<typeof useNavigator>, message: string
 
 export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; time: string; day: string }) {
   const nav = useNavigator();
+  const dialogs = useDialogs();
   const [asking, setAsking] = useState(false);
   const [remarks, setRemarks] = useState("");
   // "Book Now" waits while the lookup or the booking runs, and after a success.
-  const { busy, running, setRunning, live } = useOneBooking();
+  const one = useOneRequest();
   const question = useQuestionGone();
 
   async function book() {
-    if (running()) return;
-    setRunning(true);
-    const service = doctorService();
-    const done = pleaseWait();
-    const lookup = await service.MobGetPatientDetailsByRegistrationNo(
-      prepared(Get_Patient_Details_Request, { RegistrationNo: row.RegistrationNo ?? "" }),
-    );
-    done();
-    const found = lookup.body;
-    const patient = found?.PatientDetailsArray?.[0];
-    if (!live()) return;
-    if (!found || (found.Status ?? "").toLowerCase() !== "success" || !patient) {
-      if (found && (found.Status ?? "").toLowerCase() === "success") snack(found.Msg ?? "", 3000);
-      setRunning(false);
+    const outcome = await one.run(async () => {
+      const service = doctorService();
+      const done = dialogs.pleaseWait();
+      const lookup = await service
+        .MobGetPatientDetailsByRegistrationNo(
+          prepared(Get_Patient_Details_Request, { RegistrationNo: row.RegistrationNo ?? "" }),
+        )
+        .finally(done);
+      const found = lookup.body;
+      const patient = found?.PatientDetailsArray?.[0];
+      if (!found || (found.Status ?? "").toLowerCase() !== "success" || !patient) {
+        return { lookup: found } as const;
+      }
+      const request = foundPatientBooking(row, patient, { time, day }, remarks, {
+        doctorId: pref("doctor_id"),
+        facilityId: pref(""),
+        hospitalId: pref("hospital_id"),
+      });
+      const r = await service.MobSaveAppointment(prepared(New_Book_Appointment_Request, request));
+      // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
+      if (r.body?.Status === true) slotBooked();
+      return { booking: r.body } as const;
+    });
+    if (!outcome) return;
+    if ("lookup" in outcome) {
+      const found = outcome.lookup;
+      if (found && (found.Status ?? "").toLowerCase() === "success") dialogs.snack(found.Msg ?? "", 3000);
       return;
     }
-    const request = foundPatientBooking(row, patient, { time, day }, remarks, {
-      doctorId: pref("doctor_id"),
-      facilityId: pref(""),
-      hospitalId: pref("hospital_id"),
-    });
-    const r = await service.MobSaveAppointment(prepared(New_Book_Appointment_Request, request));
-    // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
-    if (r.body?.Status === true) slotBooked();
-    if (!live()) return;
-    if (r.body?.Status === true) {
+    const reply = outcome.booking;
+    if (reply?.Status === true) {
+      one.lock();
       question.closing();
       setAsking(false);
       await question.gone();
-      showBooked(nav, r.body.ErrorMessage ?? "");
+      showBooked(nav, dialogs, reply.ErrorMessage ?? "");
       return;
     }
-    setRunning(false);
-    if (r.body) snack(refusalText(r.body.ErrorMessage), 3000);
+    if (reply) dialogs.snack(refusalText(reply.ErrorMessage), 3000);
   }
 
   return (
@@ -105,7 +115,7 @@ export function PatientLstCard({ row, time, day }: { row: PatientDetailsArray; t
         question={`Date ${day} ${time}`}
         remarks={remarks}
         onRemarks={setRemarks}
-        busy={busy}
+        busy={one.busy}
         onCancel={() => setAsking(false)}
         onBook={() => void book()}
         onClosed={question.onClosed}

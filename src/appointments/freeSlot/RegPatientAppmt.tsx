@@ -1,9 +1,10 @@
 // The "Registered" tab: the UHID and MOBILE chips, the search field and the patients found.
 import { useState } from "react";
 import { pref } from "../../core/prefs";
-import { snack } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
-import { useLoad } from "../../core/ui/useLoad";
+import type { Load } from "../../core/ui/useLoad";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { doctorService, prepared } from "../booking/calls";
 import { PatientSearchWithFiltterRequest } from "../booking/models";
 import { type SearchKind, searchRequest } from "./freeSlotView";
@@ -21,26 +22,53 @@ async function search(kind: SearchKind, text: string) {
   return r.body;
 }
 
+type Found = NonNullable<Awaited<ReturnType<typeof search>>>;
+
 export function RegPatientAppmt({ time, day }: { time: string; day: string }) {
+  const { snack } = useDialogs();
   const [kind, setKind] = useState<SearchKind>("uhid");
   const [typed, setTyped] = useState("");
-  // The text of the last search, and how many searches were made: each one asks again.
-  const [held, setHeld] = useState({ text: "", round: 0 });
-  const load = useLoad(() => search(kind, held.text), `${kind} ${held.round}`, held.text !== "");
+  // The text of the last search, which a chip asks for again, and what it found. A search the
+  // doctor emptied keeps its results on show until the next search or chip.
+  const [held, setHeld] = useState("");
+  const [emptied, setEmptied] = useState(false);
+  const [load, setLoad] = useState<Load<Found>>({ kind: "failed" });
+  // One search at a time: the second tap of a double tap finds the field already emptied.
+  const one = useOneRequest();
+
+  function find(k: SearchKind, text: string) {
+    setLoad({ kind: "loading" });
+    void one.run(async () => {
+      const body = await search(k, text).catch(() => undefined);
+      setLoad(body ? { kind: "done", value: body } : { kind: "failed" });
+    });
+  }
 
   function onSearch() {
+    if (one.running()) return;
     const text = typed.trim();
     setTyped("");
     if (text === "") {
-      setHeld((h) => ({ text: "", round: h.round }));
+      setEmptied(true);
       snack("Please enter search value", 3000);
       return;
     }
-    setHeld((h) => ({ text, round: h.round + 1 }));
+    setHeld(text);
+    setEmptied(false);
+    find(kind, text);
+  }
+
+  function onChip(k: SearchKind) {
+    if (k === kind || one.running()) return;
+    setKind(k);
+    if (emptied) {
+      setHeld("");
+      setEmptied(false);
+    } else if (held !== "") find(k, held);
   }
 
   let result: React.ReactNode;
-  if (held.text === "" || load.kind === "failed")
+  if (held === "" || load.kind === "failed")
     result = <div className="grid-message grey">No Record Found</div>;
   else if (load.kind === "loading") result = <Loading />;
   else {
@@ -72,7 +100,7 @@ export function RegPatientAppmt({ time, day }: { time: string; day: string }) {
               key={k}
               aria-checked={kind === k}
               className="reg-chip"
-              onClick={() => setKind(k)}
+              onClick={() => onChip(k)}
             >
               {label}
             </button>

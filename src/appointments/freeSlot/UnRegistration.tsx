@@ -3,11 +3,11 @@ import { useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { pref } from "../../core/prefs";
 import { slotBooked } from "../../core/slotBookings";
-import { snack } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { refusalText } from "../booking/bookingView";
 import { doctorService, prepared } from "../booking/calls";
 import { UnResigrationAppmtRequest } from "../booking/models";
-import { useOneBooking } from "../booking/useOneBooking";
 import { type AgeUnit, type Walkin, walkinBooking, walkinCheck } from "./freeSlotView";
 import { showBooked } from "./PatientLstCard";
 
@@ -50,38 +50,40 @@ export function UnRegistration({ dmy, time, ymd }: { dmy: string; time: string; 
   // Each opening starts empty, on the segments shown selected.
   const [w, setW] = useState<Walkin>({ name: "", mobile: "", age: "", gender: "2", unit: "year" });
   const set = (change: Partial<Walkin>) => setW((v) => ({ ...v, ...change }));
-  const { busy, running, setRunning, live } = useOneBooking();
+  const dialogs = useDialogs();
+  const one = useOneRequest();
 
   async function submit() {
-    if (running()) return;
+    if (one.running()) return;
     const message = walkinCheck(w);
     if (message !== "") {
-      snack(message, 3000);
+      dialogs.snack(message, 3000);
       return;
     }
-    setRunning(true);
     const request = walkinBooking(
       w,
       { time, day: ymd },
       { doctorId: pref("doctor_id"), facilityId: pref(""), hospitalId: pref("hospital_id") },
     );
-    const r = await doctorService().SaveAppointmentUnRegisteredPatient(
-      prepared(UnResigrationAppmtRequest, request),
-    );
-    const reply = r.body;
-    const booked = reply !== undefined && (reply.Status ?? "").toLowerCase() === "success";
-    // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
-    if (booked) slotBooked();
-    if (!live()) return;
-    if (reply && booked) {
+    const r = await one.run(async () => {
+      const sent = await doctorService().SaveAppointmentUnRegisteredPatient(
+        prepared(UnResigrationAppmtRequest, request),
+      );
+      // The dashboard's lists show the slot taken, also when the shell has gone meanwhile.
+      if ((sent.body?.Status ?? "").toLowerCase() === "success") slotBooked();
+      return sent;
+    });
+    const reply = r?.body;
+    if (!reply) return;
+    if ((reply.Status ?? "").toLowerCase() === "success") {
       // Booked: "Submit" stays disabled until the shell closes.
+      one.lock();
       const text = reply.ErrorMessage ?? "";
-      if (text.trim() !== "") showBooked(nav, text);
-      else snack(text, 3000);
+      if (text.trim() !== "") showBooked(nav, dialogs, text);
+      else dialogs.snack(text, 3000);
       return;
     }
-    setRunning(false);
-    if (reply) snack(refusalText(reply.ErrorMessage), 3000);
+    dialogs.snack(refusalText(reply.ErrorMessage), 3000);
   }
 
   return (
@@ -111,7 +113,7 @@ export function UnRegistration({ dmy, time, ymd }: { dmy: string; time: string; 
       <div className="walkin-box">
         <Segments label="Gender" options={GENDERS} value={w.gender} onChange={(gender) => set({ gender })} />
       </div>
-      <button type="button" className="break-submit" disabled={busy} onClick={() => void submit()}>
+      <button type="button" className="break-submit" disabled={one.busy} onClick={() => void submit()}>
         Submit
       </button>
     </div>

@@ -188,7 +188,7 @@ describe("catalogue over the wire", () => {
         expect(
           h.filter(([k]) => k === "content-type"),
           e.name,
-        ).toEqual([["content-type", "application/json; charset=utf-8"]]);
+        ).toEqual([["content-type", "application/json"]]);
         expect(s.body, e.name).toBe(JSON.stringify(op.request.toJson({})));
         expect(convert.mock.calls[0][1], e.name).toBe(e.reply);
       }

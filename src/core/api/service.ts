@@ -112,7 +112,8 @@ async function post(
   try {
     res = await fetch(url, {
       method: "POST",
-      headers: { Authorization: headerToken, "Content-Type": "application/json; charset=utf-8" },
+      // Exactly as hospital servers expect it; a string body is always sent as UTF-8.
+      headers: { Authorization: headerToken, "Content-Type": "application/json" },
       body: JSON.stringify(request.toJson(value)),
       // A hung server must not leave a "Please wait..." dialog up for ever.
       signal: AbortSignal.timeout(timeoutMs),

@@ -1,16 +1,10 @@
 import { useEffect, useRef } from "react";
-import { GlobalVariable } from "../../app/GlobalVariable";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { usePageRole } from "./ScreenMain";
 import "./ui.css";
 
 /** Route name of the patient menu. */
 export const MENU_ROUTE = "/Categroies";
-
-/** Pops routes until the patient menu is on top. */
-export function returnToMenu(): void {
-  GlobalVariable.navState.current?.popUntil(MENU_ROUTE);
-}
 
 /**
  * "No Record Found". One second after it appears it returns to the patient menu (or does

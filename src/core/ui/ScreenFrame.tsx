@@ -46,7 +46,7 @@ export function ScreenFrame({
               <BackArrow onBack={typeof back === "function" ? back : undefined} />
             </IonButtons>
           )}
-          <IonTitle className={titleAtStart ? undefined : "screen-title-centred"}>
+          <IonTitle className={titleAtStart ? "screen-title" : "screen-title screen-title-centred"}>
             <span>{title}</span>
           </IonTitle>
           {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}

@@ -82,19 +82,35 @@ export function PatientBand({
   );
 }
 
-/** A sideways swipe over the page moves to the next or previous tab. */
+/** Whether the touch began in content that scrolls sideways: the drag is then that content's. */
+function inSidewaysScroller(target: EventTarget | null, page: Element): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== page; el = el.parentElement) {
+    if (el.scrollWidth > el.clientWidth && /auto|scroll/.test(getComputedStyle(el).overflowX)) return true;
+  }
+  return false;
+}
+
+/**
+ * A sideways swipe over the page moves to the next or previous tab; not a drag that begins in
+ * content scrolling sideways, nor one during which anything scrolled.
+ */
 function useSwipeTabs(tab: number, count: number, setTab: (t: number) => void) {
-  const start = useRef<{ x: number; y: number }>(undefined);
+  const start = useRef<{ x: number; y: number; scrolled: boolean }>(undefined);
   return {
     onTouchStart: (e: TouchEvent) => {
       const t = e.touches[0];
-      start.current = { x: t.clientX, y: t.clientY };
+      start.current = inSidewaysScroller(e.target, e.currentTarget)
+        ? undefined
+        : { x: t.clientX, y: t.clientY, scrolled: false };
+    },
+    onScrollCapture: () => {
+      if (start.current) start.current.scrolled = true;
     },
     onTouchEnd: (e: TouchEvent) => {
       const from = start.current;
       start.current = undefined;
       const t = e.changedTouches[0];
-      if (!from) return;
+      if (!from || from.scrolled) return;
       const dx = t.clientX - from.x;
       if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
       const next = tab + (dx < 0 ? 1 : -1);

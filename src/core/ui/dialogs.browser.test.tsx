@@ -2,16 +2,9 @@ import { IonContent } from "@ionic/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { gone, mount, mountApp, shows } from "../../app/testing";
-import {
-  alertOk,
-  confirm,
-  DialogHost,
-  openDialog,
-  pleaseWait,
-  showDialog,
-  snack,
-  typedDialog,
-} from "./dialogs";
+import { appDialogs, DialogHost } from "./dialogs";
+
+const { alertOk, confirm, openDialog, pleaseWait, showDialog, snack, typedDialog } = appDialogs;
 
 let cleanup: (() => void) | undefined;
 afterEach(() => {

@@ -195,9 +195,6 @@ export function useDialogs(): Dialogs {
   return useMemo(() => (id ? dialogsOf(id) : appDialogs), [id]);
 }
 
-// Until every screen opens its dialogs through `useDialogs`, the module functions are app-level.
-export const { showDialog, openDialog, alertOk, confirm, typedDialog, pleaseWait, snack } = appDialogs;
-
 /**
  * The navigator tells which route is on top and which have left the stack: a covered route's
  * dialogs hide and come back with it; a route that left closes its dialogs, their handles

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { brokenImagesSettled, mountApp, PAYLOAD } from "../../app/testing";
-import { alertOk, snack } from "./dialogs";
+import { appDialogs } from "./dialogs";
 import { ScreenFrame } from "./ScreenFrame";
 import { VisitScreen } from "./VisitScreen";
 
@@ -23,8 +23,8 @@ describe("server text inside Ionic components", () => {
         <ScreenFrame title={PAYLOAD} />
       </VisitScreen>
     )).unmount;
-    void alertOk(PAYLOAD);
-    snack(PAYLOAD);
+    void appDialogs.alertOk(PAYLOAD);
+    appDialogs.snack(PAYLOAD);
     const texts = () =>
       [...document.querySelectorAll("ion-segment-button, ion-title, ion-alert, ion-toast")].map(
         (el) => (el.shadowRoot?.textContent ?? "") + el.textContent,

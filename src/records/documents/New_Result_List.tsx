@@ -3,8 +3,9 @@ import { IonButton } from "@ionic/react";
 import { documentTextOutline, downloadOutline } from "ionicons/icons";
 import { type CSSProperties, useState } from "react";
 import { useBackHandler } from "../../app/navigator";
-import { snack } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Icon } from "../../core/ui/Icon";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { platform } from "../../platform";
 import { isPdf, uploadedText, viewAddress } from "./documentView";
 import { downloadDocument } from "./download";
@@ -22,12 +23,11 @@ export function New_Result_List({
   style?: CSSProperties;
   onPreview(): void;
 }) {
-  const [saving, setSaving] = useState(false);
+  const { snack } = useDialogs();
+  const download = useOneRequest();
   const save = async () => {
-    setSaving(true);
-    const saved = await downloadDocument(row);
-    setSaving(false);
-    snack(saved ? "Image Dowanload Sucessfully" : "Download failed");
+    const saved = await download.run(() => downloadDocument(row));
+    if (saved !== undefined) snack(saved ? "Image Dowanload Sucessfully" : "Download failed");
   };
   return (
     <div className="document-card card-enter" style={style} data-testid="document-card" onClick={onPreview}>
@@ -45,7 +45,7 @@ export function New_Result_List({
           type="button"
           className="document-download"
           aria-label="Download"
-          disabled={saving}
+          disabled={download.busy}
           onClick={() => void save()}
         >
           <Icon icon={downloadOutline} />

@@ -2,12 +2,12 @@
 // the note shown.
 import { useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
-import { logRequest } from "../../core/api/service";
+import { isNoReply, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { snack } from "../../core/ui/dialogs";
+import { appDialogs, useDialogs } from "../../core/ui/dialogs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { recordsService } from "../service";
-import { useOneSave } from "../useOneSave";
 import { AddTemplateDataRequest, type MyTemplateList } from "./models";
 import {
   FIELD_CODES,
@@ -23,17 +23,18 @@ import {
 import "./notes.css";
 
 const SAVE_FAILED = "Prescription not saved. Please try again.";
+const NO_ANSWER = "The server did not answer. The prescription may have been saved.";
 
 export function AddTemplateNote({ template, edit }: { template?: MyTemplateList; edit: boolean }) {
   const nav = useNavigator();
   const timer = useRouteTimer();
   const [texts, setTexts] = useState<TemplateTexts>(() => prefill(edit ? template : undefined));
+  const { snack } = useDialogs();
   // One tap, one request: "Save" stays off while the save runs and after it succeeded.
-  const save = useOneSave("Loading");
-  const [saved, setSaved] = useState(false);
+  const save = useOneRequest({ wait: "Loading" });
 
   const forSaveTemple = async () => {
-    if (saved) return;
+    if (save.running()) return;
     if (!templateValidation(texts)) {
       snack("Please enter value any one", 3000);
       return;
@@ -57,17 +58,15 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
     if (!res) return;
     const { body } = res;
     if (!body) {
-      snack(SAVE_FAILED, 3000);
+      snack(isNoReply(res) ? NO_ANSWER : SAVE_FAILED, 3000);
       return;
     }
-    const ok = templateSaved(body.Status);
-    if (ok) {
-      setSaved(true);
-      // Back to the note only while this form is the page shown.
+    if (templateSaved(body.Status)) {
+      save.lock();
+      // Back to the note only while this form is the page shown; the message outlives the form.
       timer.start(0, () => nav.popUntil(TEMPLATE_ROUTE));
-    }
-    const message = body.Msg || (ok ? "" : SAVE_FAILED);
-    if (message) snack(message, 3000);
+      if (body.Msg) appDialogs.snack(body.Msg, 3000);
+    } else snack(body.Msg || SAVE_FAILED, 3000);
   };
 
   const field = (code: FieldCode) => (
@@ -92,7 +91,7 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
         <button
           type="button"
           className="template-save"
-          disabled={save.busy || saved}
+          disabled={save.busy}
           onClick={() => void forSaveTemple()}
         >
           Save

@@ -5,10 +5,11 @@ import { useNavigator, useRouteTimer, useViewEnter } from "../../app/navigator";
 import { isSuccess, logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref } from "../../core/prefs";
-import { showDialog } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Loading } from "../../core/ui/Loading";
 import { MENU_ROUTE } from "../../core/ui/NoDataFound";
 import { useLoad } from "../../core/ui/useLoad";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { VisitScreen } from "../../core/ui/VisitScreen";
 import { recordsService } from "../service";
 import { type NoteList, type ProgressNote_visit_Response, ProgressNotes_VisitRequest } from "./models";
@@ -43,21 +44,22 @@ export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
     setRound((r) => r + 1);
     setTab(0);
   });
-  const load = useLoad(() => callApi(stored.registrationId), round);
+  // Each reply says which round it answers: until the new round's reply is in, the screen shows
+  // the loading page, so no tab page asks for an entry of the list being replaced.
+  const load = useLoad(async () => ({ round, reply: await callApi(stored.registrationId) }), round);
+  const reply = load.kind === "done" && load.value.round === round ? load.value.reply : undefined;
+  const fresh = load.kind === "failed" || (load.kind === "done" && load.value.round === round);
   // The entries of the last good reply stay when a later load gets no usable reply.
   const [kept, setKept] = useState<NoteList[]>([]);
   useEffect(() => {
-    if (load.kind !== "done") return;
+    if (!reply) return;
     // The return test does not trim: " success" goes back to the menu.
-    if (isSuccess(load.value.Status, { trim: false })) setKept(load.value.NoteList ?? []);
+    if (isSuccess(reply.Status, { trim: false })) setKept(reply.NoteList ?? []);
     else timer.start(0, () => nav.popUntil(MENU_ROUTE));
-  }, [load, nav, timer]);
+  }, [reply, nav, timer]);
 
-  if (load.kind === "loading") return <Loading />;
-  const rows =
-    load.kind === "done" && isSuccess(load.value.Status, { trim: false })
-      ? (load.value.NoteList ?? [])
-      : kept;
+  if (!fresh) return <Loading />;
+  const rows = reply && isSuccess(reply.Status, { trim: false }) ? (reply.NoteList ?? []) : kept;
   const selected = Math.min(tab, Math.max(rows.length - 1, 0));
   const refreshvisit = () => {
     adding.current = true;
@@ -89,15 +91,21 @@ export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
 
 /** The page of one note entry: its notes, and "Add Note" while the visit is open. */
 function ProgressNotesSubPart({ row, onAdd }: { row: NoteList; onAdd(): void }) {
+  const { showDialog } = useDialogs();
+  // A double tap opens the acknowledgement once.
+  const asking = useOneRequest();
   const add = () => {
+    if (asking.running()) return;
     if (row.IsAcknowledged === true) onAdd();
     else
-      void showDialog({
-        title: "Acknowledge",
-        message: "Patient is not acknowledged yet in ward.",
-        buttons: [{ text: "OK" }],
-        backdropDismiss: false,
-      });
+      void asking.run(() =>
+        showDialog({
+          title: "Acknowledge",
+          message: "Patient is not acknowledged yet in ward.",
+          buttons: [{ text: "OK" }],
+          backdropDismiss: false,
+        }),
+      );
   };
   return (
     <div className="notes-tab">

@@ -4,17 +4,17 @@ import { IonButton } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useNavigator, useViewEnter } from "../../app/navigator";
-import { isSuccess, logRequest } from "../../core/api/service";
+import { isNoReply, isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref, textOf } from "../../core/prefs";
 import { enterDelay } from "../../core/ui/cardEnter";
-import { showDialog, snack } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { SafeHtml } from "../../core/ui/SafeHtml";
 import { useLoad } from "../../core/ui/useLoad";
+import { useOneRequest } from "../../core/ui/useOneRequest";
 import { VisitHeader } from "../../core/ui/VisitScreen";
 import { recordsService } from "../service";
-import { useOneSave } from "../useOneSave";
 import {
   type NoteList,
   ProgressNotes_Request,
@@ -32,6 +32,7 @@ async function callApi(row: NoteList): Promise<ProgressNotesList[] | undefined> 
 }
 
 const REMOVE_FAILED = "Could not remove the progress note. Please try again.";
+const NO_ANSWER = "The server did not answer. The progress note may have been removed.";
 
 export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
   const nav = useNavigator();
@@ -43,8 +44,10 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
   }));
   const [round, setRound] = useState(0);
   const load = useLoad(() => callApi(row), round);
-  // One removal at a time; a reply for a list that has gone changes nothing.
-  const removal = useOneSave();
+  const dialogs = useDialogs();
+  // One removal at a time, from its question to its result: the cards' icons are off from the
+  // moment the question opens, so a second tap on "Yes" lands on nothing.
+  const removal = useOneRequest();
 
   // Back from the editor of a note, saved or not, the list loads again.
   const editing = useRef(false);
@@ -54,6 +57,7 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
     setRound((n) => n + 1);
   });
   const listrefresh = (r: ProgressNotesList) => {
+    if (removal.running()) return;
     editing.current = true;
     nav.push(() => (
       <AddProgressNote
@@ -70,17 +74,28 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
       ProgressNoteId: textOf(r.ProgressNoteId),
       RegistrationId: stored.registrationId,
     };
-    const reply = await removal.run(() => {
-      logRequest(RemoveProgressNodeRequest, req);
-      return recordsService().RemoveProgressNoteById(req);
-    });
-    if (!reply) return;
-    const { body } = reply;
-    if (!body || !isSuccess(body.Status, { trim: false })) {
-      snack(body?.Msg || REMOVE_FAILED, 3000);
+    const close = dialogs.pleaseWait();
+    const reply = await (async () => {
+      try {
+        logRequest(RemoveProgressNodeRequest, req);
+        return await recordsService().RemoveProgressNoteById(req);
+      } finally {
+        close();
+      }
+    })();
+    if (!removal.live()) return;
+    if (isNoReply(reply)) {
+      // The list, loaded again, shows whether it is still there.
+      dialogs.snack(NO_ANSWER, 3000);
+      setRound((n) => n + 1);
       return;
     }
-    await showDialog({
+    const { body } = reply;
+    if (!body || !isSuccess(body.Status, { trim: false })) {
+      dialogs.snack(body?.Msg || REMOVE_FAILED, 3000);
+      return;
+    }
+    await dialogs.showDialog({
       title: "Remove Progress Note",
       message: "Removed Successfully!",
       buttons: [{ text: "OK" }],
@@ -89,17 +104,18 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
     if (removal.live()) setRound((n) => n + 1);
   };
 
-  const removeToCartAlert = async (r: ProgressNotesList) => {
-    const answer = await showDialog({
-      title: "Do you want to remove this progress note ? ",
-      message: "",
-      buttons: [
-        { text: "No", value: "no" },
-        { text: "Yes", value: "yes" },
-      ],
+  const removeToCartAlert = (r: ProgressNotesList) =>
+    removal.run(async () => {
+      const answer = await dialogs.showDialog({
+        title: "Do you want to remove this progress note ? ",
+        message: "",
+        buttons: [
+          { text: "No", value: "no" },
+          { text: "Yes", value: "yes" },
+        ],
+      });
+      if (answer === "yes") await removeTOCard(r);
     });
-    if (answer === "yes") await removeTOCard(r);
-  };
 
   if (load.kind === "loading") return <Loading />;
   if (load.kind === "failed") return <div className="tab-empty notes-no-record">No Record Found</div>;
