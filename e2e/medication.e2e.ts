@@ -476,7 +476,8 @@ test.describe("order save", () => {
     const outcomes: [Parameters<Sim["script"]>[0][], string][] = [
       [[{ operation: "SaveItem", body: refused }], "Pharmacy store closed"],
       [[{ operation: "SaveItem", status: 500, body: "oops" }], "The order was not saved"],
-      [[drop, drop], "The order was not saved"],
+      // No reply at all: the order may be on the server, so it is never called not saved.
+      [[drop, drop], "The order may have been saved: check the current medication"],
     ];
     for (const [scripts, message] of outcomes) {
       for (const script of scripts) await sim.script(script);

@@ -561,7 +561,11 @@ test.describe("order save", () => {
       { scripts: [{ status: 500, body: "oops" }], text: "No reply from the server" },
       { scripts: [{ body: '{"Status":"Success","intNEncounterID":' }], text: "No reply from the server" },
       // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
-      { scripts: [{ drop: true }, { drop: true }], text: "No reply from the server" },
+      // No reply at all: the order may be on the server, so it is never called not saved.
+      {
+        scripts: [{ drop: true }, { drop: true }],
+        text: "No reply from the server. The order may have been saved: check the ordered services",
+      },
     ];
     for (const { scripts, text } of faults) {
       for (const s of scripts) await sim.script({ operation: "Saveserviceorder", ...s });

@@ -3,7 +3,7 @@
 
 import { trashOutline } from "ionicons/icons";
 import { useNavigator, useRouteTimer } from "../app/navigator";
-import { isSuccess, logRequest } from "../core/api/service";
+import { isNoReply, isSuccess, logRequest } from "../core/api/service";
 import type { PatientDetailsArray } from "../core/patient";
 import { textOf } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
@@ -74,9 +74,12 @@ export function Select_Medication_list_new(_: { patient: PatientDetailsArray }) 
       if ((await shown.closed) === "Ok") timer.start(0, () => nav.pop());
       return;
     }
+    // A reply that never came leaves the outcome open: the order may be on the server already.
     const message = body
       ? textOf(body.Msg)
-      : "The order was not saved: no reply from the server. Please try again.";
+      : isNoReply(reply)
+        ? "No reply from the server. The order may have been saved: check the current medication before ordering again."
+        : "The order was not saved: no reply from the server. Please try again.";
     resultDialog("error", "Error", message);
   };
 

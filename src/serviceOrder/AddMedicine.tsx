@@ -4,7 +4,7 @@ import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { useRef } from "react";
 import { useNavigator, useRouteTimer } from "../app/navigator";
-import { isSuccess, logRequest } from "../core/api/service";
+import { isNoReply, isSuccess, logRequest } from "../core/api/service";
 import { appPrefs, PrefKey } from "../core/prefs";
 import { enterDelay } from "../core/ui/cardEnter";
 import { useDialogs } from "../core/ui/dialogs";
@@ -84,10 +84,13 @@ function Select_Medication_list() {
     if (!reply) return;
     const { body } = reply;
     if (!body) {
+      // A reply that never came leaves the outcome open: the order may be on the server already.
       void dialogs.typedDialog(
         "error",
         "Error",
-        "No reply from the server. The order was not saved; please try again.",
+        isNoReply(reply)
+          ? "No reply from the server. The order may have been saved: check the ordered services before ordering again."
+          : "No reply from the server. The order was not saved; please try again.",
       );
       return;
     }
