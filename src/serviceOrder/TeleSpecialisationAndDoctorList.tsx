@@ -6,13 +6,12 @@ import { useState } from "react";
 import { baseUrl, isSuccess, logRequest, MyServicePost } from "../core/api/service";
 import { CommonStrAndKey } from "../core/dates/dates";
 import { enterDelay } from "../core/ui/cardEnter";
-import { ScreenModal } from "../core/ui/dialogs";
 import { Icon } from "../core/ui/Icon";
 import { Loading } from "../core/ui/Loading";
-import { CONTENT_IS_THE_DIALOG } from "../core/ui/modalDialog";
 import { ScreenFrame } from "../core/ui/ScreenFrame";
 import { useLoad } from "../core/ui/useLoad";
 import { GetAllServiceOrderRequest, type GetAllServiceOrderResponse } from "./models";
+import { SoDialog } from "./SoDialog";
 
 const TABS = ["Laboratory", "Radiology", "All Service"] as const;
 
@@ -124,65 +123,57 @@ function ConformationOfbookOrder({ onClose }: { onClose(): void }) {
   const [pill, setPill] = useState(dialogState.pill);
   const [remarks, setRemarks] = useState(dialogState.remarks);
   return (
-    <ScreenModal
-      {...CONTENT_IS_THE_DIALOG}
-      isOpen={open}
-      backdropDismiss={false}
-      onDidDismiss={onClose}
-      className="so-list-dialog"
-    >
-      <div className="so-dialog" role="dialog" aria-label="Confirmation/Remarks">
-        <h2 className="so-dialog-title">Confirmation/Remarks</h2>
-        <div className="so-proto-process">
-          <span className="so-proto-caption">Order Process</span>
-          <div className="so-proto-pills">
-            {PILLS.map((p, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: two pills share a label
-                key={i}
-                type="button"
-                className={`so-proto-pill${i === pill ? " selected" : ""}`}
-                aria-pressed={i === pill}
-                onClick={() => {
-                  dialogState.pill = i;
-                  setPill(i);
-                }}
-              >
-                {p}
-              </button>
-            ))}
-          </div>
-        </div>
-        <IonTextarea
-          aria-label="Remarks"
-          placeholder=" Remarks ......"
-          fill="outline"
-          rows={1}
-          autoGrow
-          maxlength={50}
-          value={remarks}
-          onIonInput={(e) => {
-            const text = String(e.detail.value ?? "").slice(0, 50);
-            dialogState.remarks = text;
-            setRemarks(text);
-          }}
-        />
-        <span className="so-proto-max">Max value 100</span>
-        <p className="so-proto-question">Do you want to book order Service</p>
-        <div className="so-dialog-actions">
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              dialogState.remarks = "";
-              setOpen(false);
-            }}
-          >
-            Cancel
-          </IonButton>
-          {/* A prototype: nothing is ordered. */}
-          <IonButton fill="clear">Order Now</IonButton>
+    <SoDialog open={open} label="Confirmation/Remarks" onClose={onClose}>
+      <h2 className="so-dialog-title">Confirmation/Remarks</h2>
+      <div className="so-proto-process">
+        <span className="so-proto-caption">Order Process</span>
+        <div className="so-proto-pills">
+          {PILLS.map((p, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: two pills share a label
+              key={i}
+              type="button"
+              className={`so-proto-pill${i === pill ? " selected" : ""}`}
+              aria-pressed={i === pill}
+              onClick={() => {
+                dialogState.pill = i;
+                setPill(i);
+              }}
+            >
+              {p}
+            </button>
+          ))}
         </div>
       </div>
-    </ScreenModal>
+      <IonTextarea
+        aria-label="Remarks"
+        placeholder=" Remarks ......"
+        fill="outline"
+        rows={1}
+        autoGrow
+        maxlength={50}
+        value={remarks}
+        onIonInput={(e) => {
+          const text = String(e.detail.value ?? "").slice(0, 50);
+          dialogState.remarks = text;
+          setRemarks(text);
+        }}
+      />
+      <span className="so-proto-max">Max value 100</span>
+      <p className="so-proto-question">Do you want to book order Service</p>
+      <div className="so-dialog-actions">
+        <IonButton
+          fill="clear"
+          onClick={() => {
+            dialogState.remarks = "";
+            setOpen(false);
+          }}
+        >
+          Cancel
+        </IonButton>
+        {/* A prototype: nothing is ordered. */}
+        <IonButton fill="clear">Order Now</IonButton>
+      </div>
+    </SoDialog>
   );
 }

@@ -22,6 +22,20 @@ function Broken(): never {
   throw new Error("bad reply shape");
 }
 
+const FAILED = "This screen could not be opened. Check the connection and try again.";
+
+/** The app with the patient menu shown, for a screen to be opened over it. */
+async function overMenu() {
+  const app = mountApp(() => (
+    <IonContent>
+      <p>patient menu</p>
+    </IonContent>
+  ));
+  cleanup = app.unmount;
+  await shows("patient menu");
+  return app;
+}
+
 describe("a lazy screen that cannot open", () => {
   it("shows its failure page in its own route, loads afresh on Try again, and back keeps the stack", async () => {
     let attempts = 0;
@@ -33,15 +47,9 @@ describe("a lazy screen that cannot open", () => {
       (m) => m.Lab,
       "Lab Report",
     );
-    const app = mountApp(() => (
-      <IonContent>
-        <p>patient menu</p>
-      </IonContent>
-    ));
-    cleanup = app.unmount;
-    await shows("patient menu");
+    const app = await overMenu();
     app.nav().push(() => <LabReport name="Ravi" />);
-    await shows("This screen could not be opened. Check the connection and try again.");
+    await shows(FAILED);
     await expect.element(page.getByText("Lab Report")).toBeVisible();
     await page.getByRole("button", { name: "Try again" }).click();
     await shows("lab of Ravi");
@@ -56,15 +64,9 @@ describe("a lazy screen that cannot open", () => {
       (m) => m.Broken,
       "Vitals",
     );
-    const app = mountApp(() => (
-      <IonContent>
-        <p>patient menu</p>
-      </IonContent>
-    ));
-    cleanup = app.unmount;
-    await shows("patient menu");
+    const app = await overMenu();
     app.nav().push(() => <Screen />);
-    await shows("This screen could not be opened. Check the connection and try again.");
+    await shows(FAILED);
     await page.getByRole("button", { name: "Back" }).click();
     await shows("patient menu");
   });
