@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { isNoReply, isSuccess, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { appDialogs, type Dialogs, useDialogs } from "../../core/ui/dialogs";
+import { type Dialogs, useDialogs } from "../../core/ui/dialogs";
 import { cleanHtml } from "../../core/ui/SafeHtml";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useOneRequest } from "../../core/ui/useOneRequest";
@@ -22,6 +22,8 @@ export interface AddProgressNoteProps {
   text: string;
   /** "0" for a new note. */
   noteId: string;
+  /** Shows the save's message on the screen the editor returns to: it outlives the editor. */
+  onSaved(message: string): void;
 }
 
 const SAVE_FAILED = "Progress note not saved. Please try again.";
@@ -61,7 +63,7 @@ const FONT_SIZES = [
   { label: "Huge", value: "24px" },
 ];
 
-export function AddProgressNote({ encounterId, text, noteId }: AddProgressNoteProps) {
+export function AddProgressNote({ encounterId, text, noteId, onSaved }: AddProgressNoteProps) {
   const nav = useNavigator();
   const timer = useRouteTimer();
   const isNew = noteId === "0";
@@ -102,12 +104,12 @@ export function AddProgressNote({ encounterId, text, noteId }: AddProgressNotePr
   // The markup of a save whose reply never came: it may be on the server already.
   const unsure = useRef<string | undefined>(undefined);
 
-  /** Back to the notes, with the message: it outlives this editor, which is gone by then. */
+  /** Back to the notes, with the message. */
   const done = (message: string) => {
     save.lock();
     // Back to the notes only while this editor is the page shown.
     timer.start(0, () => nav.popUntil(NOTES_ROUTE));
-    if (message) appDialogs.snack(message, 3000);
+    if (message) onSaved(message);
   };
 
   const getTextfromEditor = async () => {

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useNavigator, useRouteTimer } from "../../app/navigator";
 import { isNoReply, logRequest } from "../../core/api/service";
 import { PrefKey, pref } from "../../core/prefs";
-import { appDialogs, useDialogs } from "../../core/ui/dialogs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
 import { useOneRequest } from "../../core/ui/useOneRequest";
 import { recordsService } from "../service";
@@ -25,7 +25,16 @@ import "./notes.css";
 const SAVE_FAILED = "Prescription not saved. Please try again.";
 const NO_ANSWER = "The server did not answer. The prescription may have been saved.";
 
-export function AddTemplateNote({ template, edit }: { template?: MyTemplateList; edit: boolean }) {
+export function AddTemplateNote({
+  template,
+  edit,
+  onSaved,
+}: {
+  template?: MyTemplateList;
+  edit: boolean;
+  /** Shows the save's message on the screen the form returns to: it outlives the form. */
+  onSaved(message: string): void;
+}) {
   const nav = useNavigator();
   const timer = useRouteTimer();
   const [texts, setTexts] = useState<TemplateTexts>(() => prefill(edit ? template : undefined));
@@ -63,9 +72,9 @@ export function AddTemplateNote({ template, edit }: { template?: MyTemplateList;
     }
     if (templateSaved(body.Status)) {
       save.lock();
-      // Back to the note only while this form is the page shown; the message outlives the form.
+      // Back to the note only while this form is the page shown.
       timer.start(0, () => nav.popUntil(TEMPLATE_ROUTE));
-      if (body.Msg) appDialogs.snack(body.Msg, 3000);
+      if (body.Msg) onSaved(body.Msg);
     } else snack(body.Msg || SAVE_FAILED, 3000);
   };
 

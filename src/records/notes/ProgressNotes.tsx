@@ -26,6 +26,7 @@ async function callApi(registrationId: string): Promise<ProgressNote_visit_Respo
 
 export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
   const nav = useNavigator();
+  const { snack } = useDialogs();
   const timer = useRouteTimer();
   const [stored] = useState(() => ({
     registrationId: pref(PrefKey.registrationId),
@@ -63,7 +64,9 @@ export function ProgressNotes(_props: { patient: PatientDetailsArray }) {
   const selected = Math.min(tab, Math.max(rows.length - 1, 0));
   const refreshvisit = () => {
     adding.current = true;
-    nav.push(() => <AddProgressNote encounterId={stored.encounterId} text="" noteId="0" />);
+    nav.push(() => (
+      <AddProgressNote encounterId={stored.encounterId} text="" noteId="0" onSaved={(m) => snack(m, 3000)} />
+    ));
   };
   return (
     <VisitScreen

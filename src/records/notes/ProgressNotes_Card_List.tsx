@@ -64,6 +64,7 @@ export function ProgressNotes_Card_List({ row }: { row: NoteList }) {
         encounterId={encounterOfEdit(r, stored.encounterId)}
         text={noteForEditor(r.ProgressNote)}
         noteId={textOf(r.ProgressNoteId)}
+        onSaved={(m) => dialogs.snack(m, 3000)}
       />
     ));
   };

@@ -7,6 +7,7 @@ import { useNavigator, useViewEnter } from "../../app/navigator";
 import { logRequest } from "../../core/api/service";
 import type { PatientDetailsArray } from "../../core/patient";
 import { PrefKey, pref } from "../../core/prefs";
+import { useDialogs } from "../../core/ui/dialogs";
 import { Icon } from "../../core/ui/Icon";
 import { Loading } from "../../core/ui/Loading";
 import { ScreenFrame } from "../../core/ui/ScreenFrame";
@@ -29,6 +30,7 @@ async function callApi(): Promise<TemplateViewResponse | undefined> {
 
 export function TemplateNotesView(_props: { patient: PatientDetailsArray }) {
   const nav = useNavigator();
+  const { snack } = useDialogs();
   const [band] = useState(() => ({
     PatientName: pref(PrefKey.patientName),
     RegistrationNo: pref(PrefKey.registrationNo),
@@ -44,7 +46,9 @@ export function TemplateNotesView(_props: { patient: PatientDetailsArray }) {
   const load = useLoad(callApi, round);
   const openForm = (template?: MyTemplateList) => {
     formOpen.current = true;
-    nav.push(() => <AddTemplateNote template={template} edit={template !== undefined} />);
+    nav.push(() => (
+      <AddTemplateNote template={template} edit={template !== undefined} onSaved={(m) => snack(m, 3000)} />
+    ));
   };
 
   if (load.kind === "loading") return <Loading />;
