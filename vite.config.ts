@@ -22,5 +22,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1600,
     // Sounds stay files, fetched when played, instead of text inside the first script.
     assetsInlineLimit: (file) => (file.endsWith(".wav") ? false : undefined),
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false }],
+      },
+    },
   },
 });
