@@ -16,14 +16,16 @@ export default defineConfig({
   preview: { host: "127.0.0.1" },
   build: {
     target: "es2022",
-    // The two largest chunks are the first one, which holds Ionic's whole component set (about
-    // 1.1 MB, as in a bare Ionic app), and the video service's SDK, loaded with a call only.
+    // The two largest chunks are the first one, which holds the Ionic components the screens use
+    // (about 1.1 MB), and the video service's SDK, loaded with a call only.
     // Neither can come under Vite's 500 kB; every feature folder is a chunk of its own.
     chunkSizeWarningLimit: 1600,
     // Sounds stay files, fetched when played, instead of text inside the first script.
     assetsInlineLimit: (file) => (file.endsWith(".wav") ? false : undefined),
     rolldownOptions: {
       treeshake: {
+        // Ionic's component files only define their element; the package does not say so, and
+        // without this every component, used or not, lands in the first script.
         moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false }],
       },
     },
