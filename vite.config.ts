@@ -1,10 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { startAppAfterFirstPaint } from "./scripts/startAfterFirstPaint.ts";
 
 // App identity for the web build; a device build reads the same values from the platform.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startAppAfterFirstPaint()],
   base: "./",
   define: {
     __APP_NAME__: JSON.stringify("Doctor App"),
