@@ -276,3 +276,29 @@ test("a call pushed during the welcome page stays over it; the login opens once 
   await expect(route(page, "/NewLogin")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
+
+test("the welcome page drawn before the script has run is the app's own, pixel for pixel, and leaves no copy", async ({
+  page,
+  context,
+}) => {
+  // The logo's right edge falls mid-pixel on this screen and is blended a shade apart inside the
+  // content element: the last column is left out.
+  const shot = async (p: Page) => {
+    await expect
+      .poll(() => p.evaluate(() => document.querySelector<HTMLImageElement>("img")?.complete))
+      .toBe(true);
+    const { width, height } = p.viewportSize()!;
+    return p.screenshot({ clip: { x: 0, y: 0, width: width - 1, height } });
+  };
+  const early = await context.newPage();
+  await early.route("**/*.js", (r) => r.abort());
+  await early.goto("/");
+  const before = await shot(early);
+  await early.close();
+
+  await openApp(page);
+  await expect(page.locator("ion-content.splash")).toBeVisible();
+  expect((await shot(page)).equals(before)).toBe(true);
+  await expect(page.getByRole("main")).toHaveCount(1);
+  await expect(page.getByText("Welcome to")).toHaveCount(1);
+});

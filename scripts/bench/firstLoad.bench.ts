@@ -42,11 +42,15 @@ async function built(root: string, configFile: string | false): Promise<string> 
   return outDir;
 }
 
-/** The gzipped bytes of the scripts index.html loads at once: its entry and its preloads. */
+/**
+ * The gzipped bytes of the scripts index.html loads at once: its entry (a script tag, or the
+ * script the page starts once its first screen is painted) and its preloads.
+ */
 async function initialJs(outDir: string): Promise<{ bytes: number; files: string[] }> {
   const html = await readFile(join(outDir, "index.html"), "utf8");
   const files = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/startAfterFirstPaint\("([^"]+)"\)/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ].map((m) => m[1].replace(/^\.\//, ""));
   let bytes = 0;
