@@ -87,8 +87,6 @@ interface State {
   top: number;
   dialogs: OpenDialog[];
   waits: { id: number; route: number; text: string }[];
-  /** The latest shown waiting text, kept while the dialog fades out. */
-  waitText: string;
   /**
    * The waiting dialog is being presented. A dialog closed before it was fully presented would
    * stay up, unseen, over the app: it closes once shown.
@@ -98,7 +96,7 @@ interface State {
   snacks: Snack[];
 }
 
-let state: State = { top: 0, dialogs: [], waits: [], waitText: "", waitPresenting: false, snacks: [] };
+let state: State = { top: 0, dialogs: [], waits: [], waitPresenting: false, snacks: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -166,16 +164,9 @@ function dialogsOf(route: number): Dialogs {
       const id = nextId++;
       const shown = shownRoute(route);
       const presenting = state.waitPresenting || (shown && shownWaits().length === 0);
-      update({
-        waits: [...state.waits, { id, route, text }],
-        waitText: shown ? text : state.waitText,
-        waitPresenting: presenting,
-      });
+      update({ waits: [...state.waits, { id, route, text }], waitPresenting: presenting });
       return () => {
-        if (!state.waits.some((w) => w.id === id)) return;
-        update({ waits: state.waits.filter((w) => w.id !== id) });
-        const left = shownWaits();
-        if (left.length) update({ waitText: left[left.length - 1].text });
+        if (state.waits.some((w) => w.id === id)) update({ waits: state.waits.filter((w) => w.id !== id) });
       };
     },
     snack(message, ms = 4000) {
@@ -271,7 +262,11 @@ function dialogAttributes(d: DialogSpec) {
 export function DialogHost() {
   const s = useSyncExternalStore(subscribe, () => state);
   const shown = (route: number) => route === 0 || route === s.top;
-  const waiting = s.waits.some((w) => shown(w.route));
+  const waits = s.waits.filter((w) => shown(w.route));
+  // The latest shown wait's text, kept while the dialog fades out.
+  const lastWait = useRef("");
+  if (waits.length) lastWait.current = waits[waits.length - 1].text;
+  const waitText = lastWait.current;
   const snackShown = [...s.snacks].reverse().find((x) => shown(x.route));
   return (
     <>
@@ -303,14 +298,14 @@ export function DialogHost() {
       ))}
       <IonModal
         {...CONTENT_IS_THE_DIALOG}
-        isOpen={waiting || s.waitPresenting}
+        isOpen={waits.length > 0 || s.waitPresenting}
         backdropDismiss={false}
         className={`please-wait ${BACK_BLOCKED}`}
         onDidPresent={() => update({ waitPresenting: false })}
       >
-        <div className="please-wait-box" role="dialog" aria-label={s.waitText}>
+        <div className="please-wait-box" role="dialog" aria-label={waitText}>
           <CubeGrid />
-          <div>{s.waitText}</div>
+          <div>{waitText}</div>
         </div>
       </IonModal>
       {snackShown && (
