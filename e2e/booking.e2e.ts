@@ -4,7 +4,7 @@ import { patientDetailsRow } from "../sim/rows";
 import { fmt, shiftDay } from "../sim/seed/dates";
 import { currentEncounters } from "../sim/state";
 import { expectAccessible } from "./axe";
-import { callPage, channels, pushWhenListening } from "./calls";
+import { callMessage, callPage, channels, pushWhenListening } from "./calls";
 import { bodyOf, expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { cardOf, menu, openSignedIn, route } from "./signin";
 
@@ -288,19 +288,7 @@ test.describe("booking for the chosen patient", () => {
   });
 
   test.describe("a call pushed over the booking", () => {
-    /** A call invitation: channel, doctor, doctor id, (unread), appointment, registration, type, patient, body, title. */
-    const invitation = [
-      "chan-7",
-      "Dr. Anita Deshpande",
-      "1001",
-      "x",
-      "77",
-      "9001",
-      "videocall",
-      "Ravi Kumar",
-      "Call",
-      "Anita",
-    ];
+    const invitation = callMessage({ channel: "chan-7", body: "Call" });
     const question = (page: Page) => page.getByRole("dialog", { name: "Remarks" });
     const success = (page: Page) => page.getByText("Appointment booked successfuly");
     const joined = (sim: Sim) =>

@@ -44,6 +44,24 @@ export async function untilShown(page: Page, what: Locator): Promise<void> {
     .toBe(1);
 }
 
+/**
+ * A call invitation's entries: channel, doctor, doctor id, (unread), appointment, registration,
+ * type, patient, body, title name; then any `extra`.
+ */
+export function callMessage(
+  {
+    channel = "chan-42",
+    doctor = "Dr. Anita Deshpande",
+    type = "videocall",
+    patient = "Ravi Kumar",
+    body = "Incoming call",
+    title = "Anita",
+  } = {},
+  extra: string[] = [],
+): string[] {
+  return [channel, doctor, "1001", "x", "77", "9001", type, patient, body, title, ...extra];
+}
+
 /** Sends a message once the app's stream is listening; resolves when the server has passed it on. */
 export async function pushWhenListening(sim: Sim, entries: string[]): Promise<void> {
   await expect

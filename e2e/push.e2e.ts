@@ -1,25 +1,8 @@
 // Call invitations pushed to the app: over the shown screen in the foreground, as a notification
 // while the page is hidden.
-import { callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
+import { callMessage, callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
 import { expect, type Page, type Sim, test } from "./fixtures";
 import { DEMO_DOCTORS, openApp, route, submitLogin, toLogin } from "./signin";
-
-/** Channel, doctor, doctor id, (unread), appointment, registration, type, patient, body, title name. */
-function message(type: string, extra: string[] = [], channel = "chan-42"): string[] {
-  return [
-    channel,
-    "Dr. Anita Deshpande",
-    "1001",
-    "x",
-    "77",
-    "9001",
-    type,
-    "Ravi Kumar",
-    "Incoming call",
-    "Anita",
-    ...extra,
-  ];
-}
 
 /** Makes the demo patient join or leave the message's channel. */
 const control = (sim: Sim, what: "join" | "leave") =>
@@ -31,7 +14,7 @@ const control = (sim: Sim, what: "join" | "leave") =>
 
 /** A pushed call that the demo patient has joined: both videos show. Gives the patient's uid. */
 async function pushedCallJoined(page: Page, sim: Sim): Promise<number> {
-  await pushWhenListening(sim, message("videocall"));
+  await pushWhenListening(sim, callMessage());
   await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
   await expect.poll(() => channels(sim)).toEqual([{ channel: "chan-42", app: 1, remote: [] }]);
   const { uid } = (await (await control(sim, "join")).json()) as { uid: number };
@@ -45,7 +28,7 @@ test.beforeEach(async ({ page, sim }) => {
 });
 
 test("a call invitation opens the call page over the shown screen", async ({ page, sim }) => {
-  await pushWhenListening(sim, message(" VideoCall ", ["ignored"]));
+  await pushWhenListening(sim, callMessage({ type: " VideoCall " }, ["ignored"]));
   const call = callPage(page);
   await expect(call.getByTestId("call-waiting")).toHaveText(
     "Doctor Name : Dr. Anita Deshpande\nPatient Name :Ravi KumarPlease wait,    \nyou are connecting...",
@@ -70,7 +53,7 @@ test("an invitation during a call opens nothing: the call stays joined and its E
 
   for (const channel of ["chan-43", "chan-42"]) {
     const logged = ignored(page);
-    await pushWhenListening(sim, message("videocall", [], channel));
+    await pushWhenListening(sim, callMessage({ channel }));
     await logged;
   }
   await expect(page.locator("[data-route]")).toHaveCount(2);
@@ -94,10 +77,10 @@ test("a call pushed over the facility choice ends on a dashboard", async ({ page
 });
 
 test("other messages and short ones open nothing", async ({ page, sim }) => {
-  await pushWhenListening(sim, message("chat"));
-  await pushWhenListening(sim, message("videocall").slice(0, 9));
+  await pushWhenListening(sim, callMessage({ type: "chat" }));
+  await pushWhenListening(sim, callMessage().slice(0, 9));
   // A call sent after them still arrives, so the ones before it were read and dropped.
-  await pushWhenListening(sim, message("videocall"));
+  await pushWhenListening(sim, callMessage());
   await expect(callPage(page)).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(2);
   await expect(route(page, "/NewLogin")).toHaveCount(0);
@@ -122,8 +105,8 @@ test("an invitation that arrives while the page is hidden raises one call notifi
   });
   const shown = () => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown);
 
-  await pushWhenListening(sim, message("chat"));
-  await pushWhenListening(sim, message(" VIDEOCALL"));
+  await pushWhenListening(sim, callMessage({ type: "chat" }));
+  await pushWhenListening(sim, callMessage({ type: " VIDEOCALL" }));
   await expect.poll(shown).toHaveLength(1);
   const [note] = (await shown()) as {
     title: string;
@@ -162,7 +145,7 @@ test("an invitation that arrives in the second after a call ended stays on top",
   await pauseClock(page);
   await control(sim, "leave");
   await untilShown(page, callPage(page).getByTestId("call-ended"));
-  await pushWhenListening(sim, message("videocall"));
+  await pushWhenListening(sim, callMessage());
   await expect(page.locator("[data-route]")).toHaveCount(3);
   // The ended call's return comes while the new call is on top: it leaves the new call alone.
   await page.clock.runFor(1500);

@@ -1,7 +1,7 @@
 // Start-up: the version check, the service token and the timed hand-over of the splash.
 
 import { expectAccessible } from "./axe";
-import { pushWhenListening } from "./calls";
+import { callMessage, pushWhenListening } from "./calls";
 import { bodyOf, expect, type Page, type Sim, test } from "./fixtures";
 import {
   DEMO_DOCTORS,
@@ -234,18 +234,7 @@ test("a call pushed during the welcome page stays over it; the login opens once 
 }) => {
   await openApp(page);
   await tokenArrived(page, sim);
-  await pushWhenListening(sim, [
-    "chan-7",
-    "Dr. Anita Deshpande",
-    "1001",
-    "x",
-    "77",
-    "9001",
-    "videocall",
-    "Ravi Kumar",
-    "",
-    "",
-  ]);
+  await pushWhenListening(sim, callMessage({ channel: "chan-7", body: "", title: "" }));
   const call = page.locator("[data-route]:not(.route-under)").getByTestId("call-page");
   await expect(async () => {
     await page.clock.runFor(100);

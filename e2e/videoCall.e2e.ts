@@ -4,7 +4,7 @@ import { documentEncounters } from "../sim/ops/documents";
 import { patientDetailsRow } from "../sim/rows";
 import { currentEncounters, findDoctor } from "../sim/state";
 import { expectAccessible } from "./axe";
-import { callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
+import { callMessage, callPage, channels, pauseClock, pushWhenListening, untilShown } from "./calls";
 import { expect, type Page, type Sim, state, tenOClock, test } from "./fixtures";
 import { test as harnessTest } from "./harness/fixture";
 import { cardOf, openSignedIn, route } from "./signin";
@@ -228,18 +228,10 @@ test("an invitation while the doctor's own call is starting opens nothing; the d
   // The screen is there and waits for the server's answer.
   await expect.poll(async () => (await sim.requests("/VCStatus")).length).toBe(1);
   const ignored = page.waitForEvent("console", (m) => m.text().includes("call invitation ignored"));
-  await pushWhenListening(sim, [
-    "chan-9",
-    "Dr. X",
-    "1001",
-    "x",
-    "77",
-    "9001",
-    "videocall",
-    "Ravi",
-    "Call",
-    "X",
-  ]);
+  await pushWhenListening(
+    sim,
+    callMessage({ channel: "chan-9", doctor: "Dr. X", patient: "Ravi", body: "Call", title: "X" }),
+  );
   await ignored;
   await expect(callPage(page).getByTestId("call-waiting")).toBeVisible();
   await join(sim, state(sim).videoCalls.issued[0]);
